@@ -1,0 +1,4 @@
+// Metro: the default Expo configuration.
+const { getDefaultConfig } = require('expo/metro-config');
+
+module.exports = getDefaultConfig(__dirname);

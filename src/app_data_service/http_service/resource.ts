@@ -1,0 +1,121 @@
+import { decodeList, decodeObject, type JsonMap, listOf } from '../json_reader';
+
+/** An answer of the server: its status and its body text. */
+export interface HttpAnswer {
+  status: number;
+  body: string;
+}
+
+/** A value that goes into a request path or query. */
+export type PathValue = string | number | null | undefined;
+
+export class PathError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PathError';
+  }
+}
+
+function segment(value: PathValue): string {
+  if (value === null || value === undefined) throw new PathError('a path value is missing');
+  if (typeof value === 'number' && !Number.isFinite(value)) {
+    throw new PathError('a path number is not finite');
+  }
+  const text = String(value);
+  if (text === '') throw new PathError('a path value is empty');
+  // Dot segments would be resolved by the address parser, even when percent-encoded.
+  if (text === '.' || text === '..') throw new PathError('a path value is a dot segment');
+  return encodeURIComponent(text);
+}
+
+function queryValue(value: PathValue): string {
+  if (value === null || value === undefined) return '';
+  return encodeURIComponent(String(value));
+}
+
+/**
+ * Builds a request path: the literal parts pass unchanged, each value is percent-encoded as
+ * one path segment, or as one query value when it follows "=". A missing or empty value, and
+ * "." or "..", make the path fail, so a request never reaches another resource by accident.
+ */
+export function path(literals: TemplateStringsArray, ...values: PathValue[]): string {
+  let out = literals[0];
+  values.forEach((value, i) => {
+    out += out.endsWith('=') ? queryValue(value) : segment(value);
+    out += literals[i + 1];
+  });
+  return out;
+}
+
+export interface ResourceInit<T> {
+  /** The path relative to the REST base address; built lazily so that a bad value fails the call. */
+  url: string | (() => string);
+  body?: unknown;
+  parse: (answer: HttpAnswer) => T;
+}
+
+/** One REST call: where it goes, what it sends and how its answer is read. */
+export class Resource<T> {
+  readonly url: string;
+  readonly body: unknown;
+  readonly parse: (answer: HttpAnswer) => T;
+  /** Set when the path could not be built; the call then fails before anything is sent. */
+  readonly fault: Error | null;
+
+  constructor(init: ResourceInit<T>) {
+    let url = '';
+    let fault: Error | null = null;
+    try {
+      url = typeof init.url === 'function' ? init.url() : init.url;
+    } catch (error) {
+      fault = error instanceof Error ? error : new Error(String(error));
+    }
+    this.url = url;
+    this.fault = fault;
+    this.body = init.body === undefined ? {} : init.body;
+    this.parse = init.parse;
+  }
+}
+
+// Parses shared by the record types.
+
+export class StatusError extends Error {
+  constructor(readonly status: number) {
+    super(`Failed to load data! (status ${status})`);
+    this.name = 'StatusError';
+  }
+}
+
+/** Fails unless the status is a success (2xx): a refused write is not a stored record. */
+export function requireSuccess(answer: HttpAnswer): HttpAnswer {
+  if (answer.status < 200 || answer.status > 299) throw new StatusError(answer.status);
+  return answer;
+}
+
+export const Parse = {
+  /** The body as one JSON object. */
+  map: (answer: HttpAnswer): JsonMap => decodeObject(answer.body),
+  /** The body as one record. */
+  record:
+    <T>(fromJson: (map: JsonMap) => T) =>
+    (answer: HttpAnswer): T =>
+      fromJson(decodeObject(answer.body)),
+  /** The body as one record, from a successful answer only. */
+  storedRecord:
+    <T>(fromJson: (map: JsonMap) => T) =>
+    (answer: HttpAnswer): T =>
+      fromJson(decodeObject(requireSuccess(answer).body)),
+  /** The body as a list of records. */
+  list:
+    <T>(fromJson: (map: JsonMap) => T) =>
+    (answer: HttpAnswer): T[] =>
+      listOf(decodeList(answer.body), fromJson),
+  /** The body as a JSON text (the answer of a deletion). */
+  jsonText: (answer: HttpAnswer): string => {
+    const value: unknown = JSON.parse(answer.body);
+    if (typeof value !== 'string') throw new TypeError('expected a JSON text');
+    return value;
+  },
+  /** The body as a raw JSON value. */
+  json: (answer: HttpAnswer): unknown => JSON.parse(answer.body),
+};

@@ -1,0 +1,140 @@
+import { Config } from '@/app_data_service/http_service/config';
+import { applyDocumentLanguage } from '@/platform/document_direction';
+import { log } from '@/utils/logger';
+import { LanguageEntity } from './language_entity';
+import { languageFiles } from './language_files';
+
+/** A locale the app supports: a language code and, for Albanian, a country. */
+export interface AppLocale {
+  languageCode: string;
+  countryCode?: string;
+}
+
+/** The supported locales, in order; the first is the start locale. */
+export const supportedLocales: readonly AppLocale[] = [
+  { languageCode: 'ar' },
+  { languageCode: 'en' },
+  { languageCode: 'fr' },
+  { languageCode: 'sq', countryCode: 'AL' },
+];
+
+/** The first supported locale of the requested language, else Arabic. */
+export function resolveLocale(languageCode: string): AppLocale {
+  return supportedLocales.find((l) => l.languageCode === languageCode) ?? supportedLocales[0];
+}
+
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null) return 'null';
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** The string table of one language. */
+export class AppLocalizations {
+  /** The language of the table loaded last. */
+  static languageCode = '';
+
+  private table = new Map<string, string>();
+
+  constructor(readonly locale: AppLocale) {}
+
+  /** The localizations of the current language (the app's localization scope). */
+  static of(): AppLocalizations {
+    return localeState.localizations;
+  }
+
+  static isLocalRTL(): boolean {
+    return AppLocalizations.languageCode === 'ar';
+  }
+
+  /** The text stored under the key, or null when the file lacks it. */
+  translate(key: string): string | null {
+    return this.table.get(key) ?? null;
+  }
+
+  /** Fills the table from the language's file; the file must hold one JSON object. */
+  async load(): Promise<boolean> {
+    const code = this.locale.languageCode;
+    AppLocalizations.languageCode = code;
+    const file = languageFiles[code];
+    if (!file) throw new Error(`no language file for "${code}"`);
+    const content: unknown = await file();
+    if (typeof content !== 'object' || content === null || Array.isArray(content)) {
+      throw new Error(`the language file of "${code}" is not a JSON object`);
+    }
+    const table = new Map<string, string>();
+    for (const [key, value] of Object.entries(content)) table.set(key, asText(value));
+    this.table = table;
+    return true;
+  }
+}
+
+/** Tells the localization scope which languages exist and loads their tables. */
+export const _AppLocalizationDelagate = {
+  isSupported(locale: AppLocale): boolean {
+    return LanguageEntity.languageList.some((l) => l.code === locale.languageCode);
+  },
+  async load(locale: AppLocale): Promise<AppLocalizations> {
+    const localizations = new AppLocalizations(locale);
+    await localizations.load();
+    return localizations;
+  },
+};
+
+// The localization scope: the table of the current locale and the layout direction.
+
+export interface LocaleState {
+  localizations: AppLocalizations;
+  dir: 'rtl' | 'ltr';
+}
+
+let localeState: LocaleState = {
+  localizations: new AppLocalizations(supportedLocales[0]),
+  dir: 'rtl',
+};
+const listeners = new Set<() => void>();
+let loadSequence = 0;
+
+export const localeScope = {
+  get: (): LocaleState => localeState,
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};
+
+/**
+ * Makes the given language the app's locale: its table is loaded, then every page is shown
+ * again in it, in its direction. The previous table stays in use until the new one is ready,
+ * and a load overtaken by a later switch is dropped.
+ */
+export async function setAppLocale(languageCode: string): Promise<void> {
+  const locale = resolveLocale(languageCode);
+  const sequence = ++loadSequence;
+  let localizations: AppLocalizations;
+  try {
+    localizations = await _AppLocalizationDelagate.load(locale);
+  } catch (error) {
+    log(`error : ${error instanceof Error ? error.message : String(error)}`);
+    // The table in use stays, and so does the language it names.
+    AppLocalizations.languageCode = localeState.localizations.locale.languageCode;
+    return;
+  }
+  if (sequence !== loadSequence) return;
+  AppLocalizations.languageCode = locale.languageCode;
+  const dir = locale.languageCode === 'ar' ? 'rtl' : 'ltr';
+  localeState = { localizations, dir };
+  applyDocumentLanguage(locale.languageCode, dir);
+  for (const listener of [...listeners]) listener();
+}
+
+/** The language choices: the chosen language becomes current and is stored under "lang". */
+export function switchLanguage(languageCode: string): Promise<void> {
+  Config.local_lang = languageCode;
+  const done = setAppLocale(languageCode);
+  Config.saveToken('lang', languageCode);
+  return done;
+}

@@ -1,0 +1,99 @@
+import { NotoNaskhArabic_400Regular } from '@expo-google-fonts/noto-naskh-arabic/400Regular';
+import { registerRootComponent } from 'expo';
+import * as Font from 'expo-font';
+import { Suspense, useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Config } from './app_data_service/http_service/config';
+import { HttpService } from './app_data_service/http_service/http_service';
+import {
+  _AppLocalizationDelagate,
+  resolveLocale,
+  setAppLocale,
+} from './app_localization/app_localizations';
+import { useLocaleState } from './app_localization/use_app_localizations';
+import { AppNavigator } from './navigation/app_navigator';
+import { AppStack } from './navigation/app_stack_loader';
+import { pushMessaging } from './platform/push_messaging';
+import type { PushMessage } from './platform/push_messaging_types';
+import { SplashWidget } from './public/splash_widget';
+import { log } from './utils/logger';
+
+const NO_TOKEN_DELAY_MS = 3000;
+
+/** The handler of push messages that arrive while the app runs in the background. */
+export async function _messageHandler(message: PushMessage): Promise<void> {
+  log(`===onMessage: ${JSON.stringify(message)}`);
+  if (message.notification) log(`background message ${message.notification.body ?? ''}`);
+}
+
+/** The entry point: push messaging, the font, the start language, then the app. */
+export function main(): void {
+  const messagingReady = pushMessaging.initialize();
+  // The phone platforms want the background handler registered while the bundle loads.
+  pushMessaging.setBackgroundMessageHandler(_messageHandler);
+  messagingReady
+    .then(() => (Platform.OS === 'ios' ? pushMessaging.requestPermission() : undefined))
+    .catch((error: unknown) => log(`error : ${String(error)}`));
+  Font.loadAsync({ MyFont: NotoNaskhArabic_400Regular }).catch((error: unknown) =>
+    log(`error : ${String(error)}`),
+  );
+  setAppLocale('ar');
+  registerRootComponent(App);
+}
+
+/**
+ * The start-up routing: a stored language becomes the app's; without a stored token the
+ * public home follows the splash after 3 seconds; with one, the connected-user check routes.
+ */
+export async function checkToken(): Promise<void> {
+  let token: string | null = null;
+  let lang: string | null = null;
+  try {
+    token = await Config.checkToken('token');
+    lang = await Config.checkToken('lang');
+  } catch (error) {
+    log(`error : ${String(error)}`);
+  }
+  if (lang !== null && _AppLocalizationDelagate.isSupported(resolveLocaleOf(lang))) {
+    Config.local_lang = lang;
+    setAppLocale(lang);
+  }
+  if (token === null || token === '') {
+    setTimeout(() => AppNavigator.push({ name: 'HomeWidget' }), NO_TOKEN_DELAY_MS);
+    return;
+  }
+  Config.access_token = token;
+  new HttpService(new Config()).getUserConnectedInfo();
+  Config.is_login = true;
+}
+
+function resolveLocaleOf(lang: string) {
+  return { ...resolveLocale(lang), languageCode: lang };
+}
+
+/** The outer app: the locale scope and its layout direction around the root page. */
+export function App() {
+  const { dir } = useLocaleState();
+  return (
+    <View style={[styles.root, { direction: dir }]}>
+      <MyApp />
+    </View>
+  );
+}
+
+/** The root page: starts the routing once and shows the splash beneath every page. */
+export function MyApp() {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    checkToken();
+  }, []);
+  return (
+    <Suspense fallback={<SplashWidget />}>
+      <AppStack />
+    </Suspense>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

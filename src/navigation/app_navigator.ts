@@ -1,0 +1,43 @@
+import type { PageRoute } from './routes';
+
+/** What the app asks of the navigation stack, outside the pages. */
+export interface StackNavigator {
+  /** Pushes a new page on top of the current one. */
+  push(route: PageRoute): void;
+  /** Leaves the root page with the given page directly above it. */
+  resetToRootAnd(route: PageRoute): void;
+  /** Closes the top page. */
+  pop(): void;
+}
+
+let current: StackNavigator | null = null;
+const waiting: ((navigator: StackNavigator) => void)[] = [];
+
+function run(action: (navigator: StackNavigator) => void): void {
+  if (current) action(current);
+  else waiting.push(action);
+}
+
+/**
+ * The navigation stack as seen from services (start-up, sign-in, log-out, push messages).
+ * Actions asked before the stack is mounted run as soon as it is.
+ */
+export const AppNavigator = {
+  push(route: PageRoute): void {
+    run((navigator) => navigator.push(route));
+  },
+  resetToRootAnd(route: PageRoute): void {
+    run((navigator) => navigator.resetToRootAnd(route));
+  },
+  pop(): void {
+    run((navigator) => navigator.pop());
+  },
+};
+
+/** Called by the mounted stack; null when it unmounts. */
+export function installNavigator(navigator: StackNavigator | null): void {
+  current = navigator;
+  if (navigator) {
+    for (const action of waiting.splice(0)) action(navigator);
+  }
+}

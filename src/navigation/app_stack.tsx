@@ -1,0 +1,116 @@
+import {
+  CommonActions,
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+  StackActions,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AdminTabBarView } from '@/admin/admin_tab_bar_view';
+import { Config } from '@/app_data_service/http_service/config';
+import { useLocaleState } from '@/app_localization/use_app_localizations';
+import { HomeWidget } from '@/public/home_widget';
+import { SplashWidget } from '@/public/splash_widget';
+import { StudentTabBarView } from '@/student/student_tab_bar_view';
+import { TeacherTabBarView } from '@/teacher/teacher_tab_bar_view';
+import { NotificationDialog } from '@/utils/notification_dialog';
+import { OverlayHost } from '@/utils/overlay_host';
+import { installNavigator, type StackNavigator } from './app_navigator';
+import type { PageRoute, RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type Props<K extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, K>;
+
+const theme = Config.buildTheme();
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: theme.primary, background: '#FFFFFF' },
+};
+
+function StudentTabBarViewPage({ route }: Props<'StudentTabBarView'>) {
+  return <StudentTabBarView {...route.params} />;
+}
+
+function TeacherTabBarViewPage({ route }: Props<'TeacherTabBarView'>) {
+  return <TeacherTabBarView {...route.params} />;
+}
+
+function AdminTabBarViewPage({ route }: Props<'AdminTabBarView'>) {
+  return <AdminTabBarView {...route.params} />;
+}
+
+function NotificationDialogPage({ route, navigation }: Props<'NotificationDialog'>) {
+  return (
+    <NotificationDialog
+      title={route.params.title}
+      body={route.params.body}
+      onClose={() => navigation.goBack()}
+    />
+  );
+}
+
+/** The app's one navigation stack, with the banners and dialogs drawn over it. */
+export default function AppStack() {
+  const { dir, localizations } = useLocaleState();
+  const ref = useNavigationContainerRef<RootStackParamList>();
+
+  useEffect(() => () => installNavigator(null), []);
+
+  const onReady = () => {
+    const navigator: StackNavigator = {
+      push: (route: PageRoute) => ref.dispatch(StackActions.push(route.name, route.params)),
+      resetToRootAnd: (route: PageRoute) => {
+        // The root page stays as it is; the new page is made afresh above it.
+        const first = ref.getRootState()?.routes[0];
+        const root = first ? { key: first.key, name: first.name } : { name: 'MyApp' };
+        const state: PartialState<NavigationState> = {
+          index: 1,
+          routes: [root, { name: route.name, params: route.params }],
+        };
+        ref.dispatch(CommonActions.reset(state));
+      },
+      pop: () => {
+        if (ref.canGoBack()) ref.dispatch(StackActions.pop());
+      },
+    };
+    installNavigator(navigator);
+  };
+
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={ref}
+        direction={dir}
+        theme={navigationTheme}
+        onReady={onReady}
+        documentTitle={{ formatter: () => localizations.translate('title') ?? '' }}
+      >
+        <Stack.Navigator initialRouteName="MyApp" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="MyApp" component={SplashWidget} />
+          <Stack.Screen
+            name="HomeWidget"
+            component={HomeWidget}
+            options={{ gestureEnabled: false }}
+          />
+          <Stack.Screen name="StudentTabBarView" component={StudentTabBarViewPage} />
+          <Stack.Screen name="TeacherTabBarView" component={TeacherTabBarViewPage} />
+          <Stack.Screen name="AdminTabBarView" component={AdminTabBarViewPage} />
+          <Stack.Screen
+            name="NotificationDialog"
+            component={NotificationDialogPage}
+            options={{ presentation: 'transparentModal', animation: 'fade' }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+    </SafeAreaProvider>
+  );
+}

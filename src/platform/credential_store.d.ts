@@ -1,0 +1,3 @@
+import type { CredentialStore } from './credential_store_types';
+
+export declare const credentialStore: CredentialStore;

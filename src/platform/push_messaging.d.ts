@@ -1,0 +1,3 @@
+import type { PushMessaging } from './push_messaging_types';
+
+export declare const pushMessaging: PushMessaging;

@@ -1,0 +1,64 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { BackHandler, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Config } from '@/app_data_service/http_service/config';
+import { switchLanguage } from '@/app_localization/app_localizations';
+import { useAppLocalizations } from '@/app_localization/use_app_localizations';
+import { AppText } from '@/utils/app_text';
+import { DropDown } from '@/utils/drop_down';
+
+const headerImage = require('../../assets/images/bg/header_bg_1.png');
+const logoImage = require('../../assets/images/icons/logo_512.png');
+
+/** The public home of anyone who is not signed in. */
+export function HomeWidget() {
+  const localizations = useAppLocalizations();
+  const { width } = useWindowDimensions();
+  useRefuseBack();
+  const logoWidth = 0.35 * Math.min(width, 700);
+  return (
+    <View style={styles.page} testID="home">
+      <Image
+        source={headerImage}
+        resizeMode="cover"
+        style={[styles.header, { width: width > 700 ? 1200 : width }]}
+      />
+      <View style={styles.content}>
+        <Image source={logoImage} style={{ width: logoWidth, height: logoWidth }} />
+        <DropDown
+          items={Config.getLangList()}
+          value={Config.local_lang}
+          onChanged={(code) => {
+            switchLanguage(code);
+          }}
+          testID="language"
+        />
+        <AppText style={styles.welcome}>{localizations.translate('welcome')}</AppText>
+      </View>
+    </View>
+  );
+}
+
+/** The public home never leaves the stack by the back action. */
+function useRefuseBack() {
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, []),
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center' },
+  header: { position: 'absolute', top: 0, height: 420, alignSelf: 'center' },
+  content: {
+    flex: 1,
+    width: '100%',
+    maxWidth: 1200,
+    alignItems: 'center',
+    paddingTop: 80,
+    gap: 20,
+  },
+  welcome: { fontSize: 22, fontWeight: 'bold', color: '#48957D', textAlign: 'center' },
+});

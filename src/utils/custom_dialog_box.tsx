@@ -1,0 +1,147 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useAppLocalizations } from '@/app_localization/use_app_localizations';
+import { AppText } from './app_text';
+import { dialogStore } from './nabrix_snack_bar';
+
+const header = require('../../assets/images/bg/Mask Group 40.png');
+
+/**
+ * Asks a yes/cancel question in a modal dialog: true for "yes", false for "cancel", and
+ * undefined when the dialog is closed another way (a tap beside it, the back action).
+ */
+export function showCustomDialogBox(
+  title: string,
+  description: string,
+): Promise<boolean | undefined> {
+  return new Promise((resolve) => {
+    dialogStore.add((id) => ({
+      id,
+      kind: 'confirm',
+      title,
+      description,
+      finish: (result) => {
+        if (dialogStore.remove(id)) resolve(result);
+      },
+    }));
+  });
+}
+
+/** The card shared by the confirmation and the notification dialogs. */
+export function DialogCard({
+  title,
+  description,
+  children,
+}: {
+  title: string;
+  description: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.card}>
+      <View>
+        <Image source={header} style={styles.header} resizeMode="cover" />
+        <View style={styles.iconLayer}>
+          <MaterialIcons name="error-outline" size={64} color="#FFFFFF" />
+        </View>
+      </View>
+      <View style={styles.texts}>
+        <AppText style={styles.title}>{title}</AppText>
+        <AppText style={styles.description}>{description}</AppText>
+      </View>
+      <View style={styles.buttons}>{children}</View>
+    </View>
+  );
+}
+
+export function DialogButton({
+  label,
+  filled,
+  onPress,
+  testID,
+}: {
+  label: string;
+  filled: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={testID}
+      style={[styles.button, filled ? styles.filled : styles.outlined]}
+    >
+      <AppText style={[styles.buttonLabel, { color: filled ? '#FFFFFF' : '#B6981F' }]}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** The confirmation dialog with "yes" (true) and "cancel" (false). */
+export function CustomDialogBox({
+  title,
+  description,
+  onClose,
+}: {
+  title: string;
+  description: string;
+  onClose: (result: boolean) => void;
+}) {
+  const localizations = useAppLocalizations();
+  return (
+    <DialogCard title={title} description={description}>
+      <DialogButton
+        label={localizations.translate('yes') ?? ''}
+        filled
+        onPress={() => onClose(true)}
+        testID="dialog-yes"
+      />
+      <DialogButton
+        label={localizations.translate('cancel') ?? ''}
+        filled={false}
+        onPress={() => onClose(false)}
+        testID="dialog-cancel"
+      />
+    </DialogCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 280,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    overflow: 'hidden',
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  header: { width: 280, height: 110 },
+  iconLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  texts: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
+  title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  description: { fontSize: 14, textAlign: 'center', color: '#555555' },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 12,
+    paddingVertical: 16,
+  },
+  button: {
+    minWidth: 96,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#B6981F',
+    alignItems: 'center',
+  },
+  filled: { backgroundColor: '#B6981F' },
+  outlined: { backgroundColor: '#FFFFFF' },
+  buttonLabel: { fontWeight: 'bold', fontFamily: 'MyFont', fontSize: 15 },
+});

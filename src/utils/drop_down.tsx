@@ -1,0 +1,98 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
+
+export interface DropDownItem<V> {
+  label: string;
+  value: V;
+}
+
+/** A drop-down list: the chosen item's label, and the list of items when pressed. */
+export function DropDown<V extends string | number>({
+  items,
+  value,
+  onChanged,
+  hint,
+  testID,
+}: {
+  items: readonly DropDownItem<V>[];
+  value: V | null;
+  onChanged: (value: V) => void;
+  hint?: string;
+  testID?: string;
+}) {
+  const [open, setOpen] = useState(false);
+  const chosen = items.find((item) => item.value === value);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => setOpen(true)}
+        style={styles.field}
+        testID={testID}
+      >
+        <AppText style={[styles.value, !chosen && styles.hint]}>
+          {chosen ? chosen.label : (hint ?? '')}
+        </AppText>
+        <MaterialIcons name="arrow-drop-down" size={24} color="#9C9C9C" />
+      </Pressable>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
+          <View style={styles.sheet}>
+            <FlatList
+              data={items}
+              keyExtractor={(item) => String(item.value)}
+              renderItem={({ item }) => (
+                <Pressable
+                  accessibilityRole="menuitem"
+                  testID={testID ? `${testID}-${item.value}` : undefined}
+                  style={[styles.item, item.value === value && styles.itemChosen]}
+                  onPress={() => {
+                    setOpen(false);
+                    if (item.value !== value) onChanged(item.value);
+                  }}
+                >
+                  <AppText style={styles.itemLabel}>{item.label}</AppText>
+                </Pressable>
+              )}
+            />
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: '#D0D0D0',
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: '#FFFFFF',
+    minWidth: 160,
+  },
+  value: { fontSize: 16 },
+  hint: { color: '#9C9C9C' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    minWidth: 220,
+    maxHeight: '70%',
+    paddingVertical: 8,
+  },
+  item: { paddingHorizontal: 20, paddingVertical: 12 },
+  itemChosen: { backgroundColor: '#F3EFE0' },
+  itemLabel: { fontSize: 16 },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+import { useAppLocalizations } from '@/app_localization/use_app_localizations';
+import { DialogButton, DialogCard } from './custom_dialog_box';
+
+/** Shows a reminder push message: its title and body, and "cancel", which closes the page. */
+export function NotificationDialog({
+  title,
+  body,
+  onClose,
+}: {
+  title: string;
+  body: string;
+  onClose: (result: boolean) => void;
+}) {
+  const localizations = useAppLocalizations();
+  return (
+    <View style={styles.backdrop} testID="notification-dialog">
+      <DialogCard title={title} description={body}>
+        <DialogButton
+          label={localizations.translate('cancel') ?? ''}
+          filled={false}
+          onPress={() => onClose(false)}
+          testID="notification-cancel"
+        />
+      </DialogCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+});

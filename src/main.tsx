@@ -75,7 +75,7 @@ function resolveLocaleOf(lang: string) {
 export function App() {
   const { dir } = useLocaleState();
   return (
-    <View style={[styles.root, { direction: dir }]}>
+    <View style={[styles.root, { direction: dir }]} testID="app-root">
       <MyApp />
     </View>
   );

@@ -41,10 +41,8 @@ export const Utils = {
   showLoading(active: boolean) {
     if (!active) return <AppText>{''}</AppText>;
     return (
-      <View style={styles.center} testID="loading">
-        <View style={styles.box}>
-          <ActivityIndicator size="large" color="#B6981F" />
-        </View>
+      <View style={styles.center}>
+        <LoadingBox />
       </View>
     );
   },
@@ -69,6 +67,15 @@ export const Utils = {
     };
   },
 };
+
+/** The centred box with its endless progress indicator. */
+export function LoadingBox() {
+  return (
+    <View style={styles.box} testID="loading">
+      <ActivityIndicator size="large" color="#B6981F" />
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

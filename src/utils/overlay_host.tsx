@@ -10,7 +10,7 @@ import {
   bannerStore,
   type DialogEntry,
   dialogStore,
-  Utils,
+  LoadingBox,
 } from './nabrix_snack_bar';
 
 const SLIDE_MS = 1000;
@@ -161,7 +161,9 @@ function DialogModal({ dialog }: { dialog: DialogEntry }) {
           accessibilityLabel="close"
         />
         {dialog.kind === 'loading' ? (
-          <View pointerEvents="none">{Utils.showLoading(true)}</View>
+          <View pointerEvents="none">
+            <LoadingBox />
+          </View>
         ) : (
           <CustomDialogBox
             title={dialog.title}

@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { setAppLocale } from '@/app_localization/app_localizations';
+import { showCustomDialogBox } from '../custom_dialog_box';
+import { CustomSwitch } from '../custom_switch';
+import { bannerStore, dialogStore, Utils } from '../nabrix_snack_bar';
+import { OverlayHost } from '../overlay_host';
+
+const english = require('../../../assets/languages/en.json');
+
+beforeAll(() => setAppLocale('en'));
+beforeEach(() => {
+  jest.useFakeTimers();
+  bannerStore.clear();
+  dialogStore.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+const background = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+
+describe('banners', () => {
+  it('show green for success and pale red for failure, stack, and close after 8 seconds', async () => {
+    render(<OverlayHost />);
+    act(() => Utils.showSnackBar('saved', true));
+    act(() => jest.advanceTimersByTime(3000));
+    act(() => Utils.showSnackBar('refused', false));
+    expect(screen.getByText('saved')).toBeTruthy();
+    expect(screen.getByText('refused')).toBeTruthy();
+    expect(background('banner-success')).toBe('#39C39A');
+    expect(background('banner-failure')).toBe('#FFE4E4');
+    // The first closes 8 s after it was shown (then slides out in 1 s); the second stays.
+    act(() => jest.advanceTimersByTime(5000 + 1100));
+    expect(screen.queryByText('saved')).toBeNull();
+    expect(screen.getByText('refused')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3000 + 1100));
+    expect(screen.queryByText('refused')).toBeNull();
+  });
+});
+
+describe('CustomDialogBox', () => {
+  it.each([
+    ['dialog-yes', true],
+    ['dialog-cancel', false],
+    ['dialog-backdrop', undefined],
+  ])('closes with %s giving %p', async (button, expected) => {
+    render(<OverlayHost />);
+    let result: boolean | undefined | 'open' = 'open';
+    act(() => {
+      showCustomDialogBox('Sure?', 'It cannot be undone').then((r) => {
+        result = r;
+      });
+    });
+    expect(screen.getByText('Sure?')).toBeTruthy();
+    expect(screen.getByText(english.yes)).toBeTruthy();
+    expect(screen.getByText(english.cancel)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(button));
+    });
+    expect(result).toBe(expected);
+    expect(screen.queryByText('Sure?')).toBeNull();
+  });
+});
+
+describe('loading dialog', () => {
+  it('is dismissed by a tap beside it, and its handle then closes nothing else', () => {
+    render(<OverlayHost />);
+    let first = Utils.showLoadingDialog();
+    act(() => {
+      first.close();
+      first = Utils.showLoadingDialog();
+    });
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(first.isShowing).toBe(false);
+    const second = Utils.showLoadingDialog();
+    act(() => first.close());
+    expect(second.isShowing).toBe(true);
+    act(() => second.close());
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  it('shows nothing when inactive', () => {
+    render(Utils.showLoading(false));
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+});
+
+describe('CustomSwitch', () => {
+  function Holder({ start, onChanged }: { start: boolean; onChanged?: (v: boolean) => void }) {
+    const [value, setValue] = useState(start);
+    return (
+      <>
+        <CustomSwitch
+          value={value}
+          testID="switch"
+          onChanged={(v) => {
+            onChanged?.(v);
+            setValue(v);
+          }}
+        />
+        <CustomSwitch value={!value} testID="mirror" onChanged={() => {}} />
+      </>
+    );
+  }
+
+  it('starts green when off and red when on, and each tap flips the colour', () => {
+    const changed = jest.fn();
+    render(<Holder start={false} onChanged={changed} />);
+    expect(background('switch')).toBe('#39C39A');
+    fireEvent.press(screen.getByTestId('switch'));
+    act(() => jest.advanceTimersByTime(100));
+    expect(changed).toHaveBeenLastCalledWith(true);
+    expect(background('switch')).toBe('#FF6347');
+    expect(screen.getByTestId('switch').props.accessibilityState).toEqual({ checked: true });
+    fireEvent.press(screen.getByTestId('switch'));
+    act(() => jest.advanceTimersByTime(100));
+    expect(changed).toHaveBeenLastCalledWith(false);
+    expect(background('switch')).toBe('#39C39A');
+  });
+
+  it('keeps the colour of its own animation when the holder changes the value', () => {
+    render(<Holder start={false} />);
+    // The mirror started on (red) and was never tapped; its value now changes.
+    expect(background('mirror')).toBe('#FF6347');
+    fireEvent.press(screen.getByTestId('switch'));
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByTestId('mirror').props.accessibilityState).toEqual({ checked: false });
+    expect(background('mirror')).toBe('#FF6347');
+  });
+});

@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import {
+  control,
+  documentDirection,
+  newContext,
+  seedStorage,
+  startEnvironment,
+  type TestEnvironment,
+} from './support/harness.ts';
+
+const language = (code: string) =>
+  JSON.parse(readFileSync(new URL(`../assets/languages/${code}.json`, import.meta.url), 'utf8'));
+const ar = language('ar');
+const en = language('en');
+const fr = language('fr');
+const MOTTO = 'خيركم من تعلم القرآن وعلمه';
+
+let env: TestEnvironment;
+let server: ReturnType<typeof control>;
+
+before(async () => {
+  env = await startEnvironment();
+  server = control(env.server);
+});
+after(() => env.close());
+beforeEach(() => server.reset());
+
+describe('start-up', () => {
+  it('shows the splash, then after about 3 seconds the public home in Arabic', async () => {
+    const context = await newContext(env);
+    const page = await context.newPage();
+    const started = Date.now();
+    await page.goto(`${env.server.url}/`);
+    await page.getByText(MOTTO).waitFor();
+    const splashAt = Date.now() - started;
+    await page.getByTestId('home').waitFor();
+    const homeAt = Date.now() - started;
+    assert.ok(homeAt - splashAt >= 2500, `home after ${homeAt - splashAt} ms of splash`);
+    assert.ok(homeAt < 8000, `home after ${homeAt} ms`);
+    await page.getByText(ar.welcome).waitFor();
+    assert.deepEqual(await documentDirection(page), { dir: 'rtl', lang: 'ar' });
+    assert.equal(await page.title(), ar.title);
+    assert.deepEqual(await server.log(), [], 'a first start asks the server nothing');
+    await context.close();
+  });
+
+  for (const [code, dir, texts] of [
+    ['en', 'ltr', en],
+    ['ar', 'rtl', ar],
+  ] as const) {
+    it(`restores a stored language "${code}" (${dir})`, async () => {
+      const context = await newContext(env);
+      const page = await context.newPage();
+      await seedStorage(page, env.server.url, { lang: code });
+      await page.reload();
+      await page.getByTestId('home').waitFor();
+      await page.getByText(texts.welcome).waitFor();
+      assert.deepEqual(await documentDirection(page), { dir, lang: code });
+      await context.close();
+    });
+  }
+
+  it('switches the language on the home at run time, turning the layout without a reload', async () => {
+    const context = await newContext(env);
+    const page = await context.newPage();
+    await page.goto(`${env.server.url}/`);
+    await page.getByTestId('home').waitFor();
+    await page.evaluate(() => {
+      (window as unknown as { marker: number }).marker = 42;
+    });
+    const dropdown = page.getByTestId('language');
+    const arrowSide = async () => {
+      const box = await dropdown.boundingBox();
+      const arrow = await dropdown.locator('div[dir], div').last().boundingBox();
+      assert.ok(box && arrow);
+      return arrow.x + arrow.width / 2 < box.x + box.width / 2 ? 'left' : 'right';
+    };
+    assert.equal(await arrowSide(), 'left');
+    await dropdown.click();
+    await page.getByTestId('language-fr').click();
+    await page.getByText(fr.welcome).waitFor();
+    assert.deepEqual(await documentDirection(page), { dir: 'ltr', lang: 'fr' });
+    assert.equal(await arrowSide(), 'right');
+    assert.equal(await page.evaluate(() => (window as unknown as { marker: number }).marker), 42);
+    assert.equal(await page.evaluate(() => localStorage.getItem('lang')), 'fr');
+    await dropdown.click();
+    await page.getByTestId('language-ar').click();
+    await page.getByText(ar.welcome).waitFor();
+    assert.deepEqual(await documentDirection(page), { dir: 'rtl', lang: 'ar' });
+    await context.close();
+  });
+});
+
+describe('restoring a stored sign-in', () => {
+  for (const [login, area] of [
+    ['student.current@example.org', 'student-area'],
+    ['teacher.female@example.org', 'teacher-area'],
+    ['admin@example.org', 'admin-area'],
+  ] as const) {
+    it(`opens ${area} 2 seconds after the server answers (${login})`, async () => {
+      const token = await server.loginToken(login);
+      const context = await newContext(env);
+      const page = await context.newPage();
+      await seedStorage(page, env.server.url, { token });
+      await server.clearLog();
+      let answeredAt = 0;
+      page.on('response', (response) => {
+        if (response.url().endsWith('/server/api/authentication/user/connected')) {
+          answeredAt = Date.now();
+        }
+      });
+      await page.reload();
+      await page.getByTestId(area).waitFor();
+      const waited = Date.now() - answeredAt;
+      assert.ok(answeredAt > 0 && waited >= 1800, `area ${waited} ms after the answer`);
+      assert.ok(waited < 4000, `area ${waited} ms after the answer`);
+      const requests = await server.log();
+      assert.deepEqual(
+        requests.map((r) => [r.method, r.path, r.headers.authorization, r.status]),
+        [['GET', '/server/api/authentication/user/connected', `Bearer ${token}`, 200]],
+      );
+      await context.close();
+    });
+  }
+
+  it('opens the public home at once for a token that the server refuses, keeping it stored', async () => {
+    const context = await newContext(env);
+    const page = await context.newPage();
+    await seedStorage(page, env.server.url, { token: 'not-a-real-token' });
+    const started = Date.now();
+    await page.reload();
+    await page.getByTestId('home').waitFor();
+    assert.ok(Date.now() - started < 2500, 'no splash delay before the public home');
+    const requests = await server.log();
+    assert.deepEqual(
+      requests.map((r) => [r.path, r.status]),
+      [['/server/api/authentication/user/connected', 401]],
+    );
+    assert.equal(await page.evaluate(() => localStorage.getItem('token')), 'not-a-real-token');
+    await context.close();
+  });
+
+  it('logs out from the area to the public home, and a reload then starts signed out', async () => {
+    const token = await server.loginToken('student.current@example.org');
+    const context = await newContext(env);
+    const page = await context.newPage();
+    await seedStorage(page, env.server.url, { token });
+    await page.reload();
+    await page.getByTestId('student-area').waitFor();
+    await page.getByTestId('log-out').click();
+    await page.getByTestId('home').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('token')), null);
+    await context.close();
+  });
+});

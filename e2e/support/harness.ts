@@ -1,0 +1,122 @@
+// What every browser test needs: the test server serving the test build, Debian's Chromium
+// driven by playwright-core, and the server's control interface.
+
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type RunningServer, startServer } from '../../server/app.ts';
+
+const ROOT = resolve(import.meta.dirname, '..', '..');
+const WEB_DIR = resolve(ROOT, process.env.E2E_WEB_DIR ?? 'build/e2e-web');
+
+/** Chromium from CHROMIUM_PATH or the PATH; a clear message when there is none. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH=${configured} does not exist`);
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error(
+    'No Chromium found for the browser tests. Install it (Debian: `sudo apt-get install ' +
+      'chromium fonts-noto-core`) or set CHROMIUM_PATH to its executable.',
+  );
+}
+
+export interface TestEnvironment {
+  server: RunningServer;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** Starts a test server on a free port and a headless Chromium. */
+export async function startEnvironment(): Promise<TestEnvironment> {
+  if (!existsSync(resolve(WEB_DIR, 'index.html'))) {
+    throw new Error(`No test build in ${WEB_DIR}: run the browser tests with \`npm run e2e\``);
+  }
+  const server = await startServer({ port: 0, webRoot: WEB_DIR, testControl: true });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  return {
+    server,
+    browser,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** A new browser context (its own storage) that reaches nothing but the test server. */
+export async function newContext(env: TestEnvironment): Promise<BrowserContext> {
+  const context = await env.browser.newContext({ viewport: { width: 420, height: 820 } });
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
+  return context;
+}
+
+/** Seeds the app's stored values (token, "lang"), as a previous run would have left them. */
+export async function seedStorage(page: Page, url: string, values: Record<string, string>) {
+  await page.goto(`${url}/`);
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, values);
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+  status: number | null;
+}
+
+/** The control interface of the test server. */
+export function control(server: RunningServer) {
+  const call = async (method: string, name: string, body?: unknown) => {
+    const response = await fetch(`${server.url}/__test__/${name}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${method} ${name}: ${response.status}`);
+    return response.json();
+  };
+  return {
+    reset: () => call('POST', 'reset'),
+    log: async (): Promise<LoggedRequest[]> => call('GET', 'log'),
+    clearLog: () => call('DELETE', 'log'),
+    switches: (values: Record<string, unknown>) => call('POST', 'switches', values),
+    loginToken: async (login: string): Promise<string> =>
+      (await call('POST', 'login-token', { login })).token,
+  };
+}
+
+/** The document's direction and language. */
+export function documentDirection(page: Page) {
+  return page.evaluate(() => ({
+    dir: document.documentElement.dir,
+    lang: document.documentElement.lang,
+  }));
+}

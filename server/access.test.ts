@@ -1,0 +1,194 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { ANY_ROLE, callerOf, type Route, Router } from './router.ts';
+import { api, LOGINS, signIn, testServer } from './test_support.ts';
+
+const whoami: Route['handler'] = (ctx) => ({
+  id: ctx.caller?.account.id ?? null,
+  params: ctx.params,
+});
+
+const probes: Route[] = [
+  { method: 'GET', path: 'probe/public', access: 'public', handler: whoami },
+  { method: 'GET', path: 'probe/students', access: 'student', handler: whoami },
+  { method: 'GET', path: 'probe/staff', access: ['teacher', 'admin'], handler: whoami },
+  {
+    // a student reads only their own; supervisors and administrators read anybody's
+    method: 'GET',
+    path: 'probe/archive/:studentId',
+    access: { roles: ANY_ROLE, own: { param: 'studentId', roles: 'student' } },
+    handler: whoami,
+  },
+  {
+    method: 'GET',
+    path: 'probe/chat/:authId',
+    access: { roles: ANY_ROLE, own: { param: 'authId', key: 'auth_id' } },
+    handler: whoami,
+  },
+  {
+    method: 'POST',
+    path: 'probe/mine',
+    access: 'student',
+    handler: (ctx) => ({ id: callerOf(ctx).account.id }),
+  },
+  { method: 'GET', path: 'probe/echo/:value', access: 'public', handler: whoami },
+];
+
+const server = testServer({ routes: probes });
+
+describe('access rules', () => {
+  test('guarded routes answer 401 without a known token and 403 to the wrong caller', async () => {
+    const student = await signIn(server(), LOGINS.current); // id "11", auth_id 101
+    const teacher = await signIn(server(), LOGINS.teacherMale); // id "31", auth_id 201
+    const admin = await signIn(server(), LOGINS.admin);
+    const tokens: Record<string, string | undefined> = {
+      none: undefined,
+      empty: '',
+      unknown: 'forged-token',
+      student,
+      teacher,
+      admin,
+    };
+    const cases: [keyof typeof tokens, string, number][] = [
+      ['none', 'probe/public', 200],
+      ['empty', 'probe/public', 200],
+      ['unknown', 'probe/public', 200],
+      ['empty', 'probe/students', 401],
+      ['unknown', 'probe/students', 401],
+      ['none', 'probe/staff', 401],
+      ['student', 'probe/students', 200],
+      ['teacher', 'probe/students', 403],
+      ['admin', 'probe/students', 403],
+      ['student', 'probe/staff', 403],
+      ['teacher', 'probe/staff', 200],
+      ['admin', 'probe/staff', 200],
+      ['student', 'probe/archive/11', 200],
+      ['student', 'probe/archive/12', 403],
+      ['student', 'probe/archive/101', 403], // the auth_id is not the person id
+      ['teacher', 'probe/archive/12', 200],
+      ['admin', 'probe/archive/12', 200],
+      ['empty', 'probe/archive/11', 401],
+      ['student', 'probe/chat/101', 200],
+      ['student', 'probe/chat/11', 403], // the person id is not the auth_id
+      ['teacher', 'probe/chat/201', 200],
+      ['teacher', 'probe/chat/101', 403],
+    ];
+    for (const [who, path, status] of cases) {
+      const res = await api(server(), path, { token: tokens[who] });
+      assert.equal(res.status, status, `${who} ${path}`);
+      const body = await res.json();
+      if (status === 401) assert.deepEqual(body, { message: 'Unauthenticated.' }, path);
+      if (status === 403) assert.deepEqual(body, { message: 'Forbidden' }, path);
+    }
+  });
+
+  test('the caller is the token holder whatever the body claims', async () => {
+    const token = await signIn(server(), LOGINS.diploma);
+    const res = await api(server(), 'probe/mine', {
+      method: 'POST',
+      token,
+      body: { id: '11', auth_id: 101, login: LOGINS.current },
+    });
+    assert.deepEqual(await res.json(), { id: '13' });
+  });
+
+  test('public routes know a valid caller but never need one', async () => {
+    const token = await signIn(server(), LOGINS.teacherFemale);
+    const res = await api(server(), 'probe/public', { token });
+    assert.deepEqual(await res.json(), { id: '32', params: {} });
+  });
+});
+
+describe('API paths', () => {
+  test('path parameters are percent-decoded, one segment each', async () => {
+    const cases: [string, string][] = [
+      ['%20', ' '],
+      ['abc%3Adef', 'abc:def'],
+      ['a%40example.org', 'a@example.org'],
+      ['a%2Fb', 'a/b'],
+      ['%D8%AD%D9%81%D8%B5', 'حفص'],
+    ];
+    for (const [sent, value] of cases) {
+      const res = await api(server(), `probe/echo/${sent}`);
+      assert.deepEqual(await res.json(), { id: null, params: { value } }, sent);
+    }
+  });
+
+  test('unknown paths answer 404 JSON, a known path with another method 405', async () => {
+    const cases: [string, string, number][] = [
+      ['GET', 'no/such/resource', 404],
+      ['GET', '', 404],
+      ['GET', 'probe/echo', 404],
+      ['GET', 'probe/echo/a/b', 404],
+      ['DELETE', 'probe/public', 405],
+      ['GET', 'authenticate', 405],
+    ];
+    for (const [method, path, status] of cases) {
+      const res = await api(server(), path, { method });
+      assert.equal(res.status, status, `${method} ${path}`);
+      assert.match(res.headers.get('content-type') ?? '', /^application\/json/);
+      assert.equal(typeof ((await res.json()) as { message: unknown }).message, 'string');
+    }
+  });
+
+  test('a malformed escape answers 400', async () => {
+    const res = await api(server(), 'probe/echo/%E0%A4%A');
+    assert.equal(res.status, 400);
+  });
+});
+
+describe('Router', () => {
+  const handler = () => null;
+  const route = (method: Route['method'], path: string): Route => ({
+    method,
+    path,
+    access: 'public',
+    handler,
+  });
+
+  test('a literal segment wins over a parameter where two routes differ', () => {
+    const router = new Router([
+      route('GET', 'student/:id'),
+      route('GET', 'student/:id/:type/:page'),
+      route('GET', 'student/plankeeper/:studentId/:type/:page'),
+      route('GET', 'student/plankeeper/report/:type/:page'),
+      route('GET', 'student/update/:id'),
+      route('GET', 'student/:id/stats'),
+      route('GET', 'public/program/:type'),
+      route('GET', 'public/program'),
+    ]);
+    const cases: [string, string][] = [
+      ['student/11', 'student/:id'],
+      ['student/update/11', 'student/update/:id'],
+      ['student/update/stats', 'student/update/:id'],
+      ['student/11/stats', 'student/:id/stats'],
+      ['student/plankeeper/11/normal/1', 'student/plankeeper/:studentId/:type/:page'],
+      ['student/plankeeper/report/all/2', 'student/plankeeper/report/:type/:page'],
+      ['student/11/normal/1', 'student/:id/:type/:page'],
+      ['public/program', 'public/program'],
+      ['public/program/quran', 'public/program/:type'],
+    ];
+    for (const [path, expected] of cases) {
+      const found = router.match('GET', path.split('/'));
+      assert.equal(found.kind === 'route' && found.route.path, expected, path);
+    }
+  });
+
+  test('routes that could never be told apart, or rules without their parameter, are refused', () => {
+    assert.throws(() => new Router([route('GET', 'a/:x'), route('GET', 'a/:y')]), /clashes/);
+    assert.doesNotThrow(() => new Router([route('GET', 'a/:x'), route('PUT', 'a/:y')]));
+    assert.throws(
+      () =>
+        new Router([
+          {
+            method: 'GET',
+            path: 'a/:x',
+            access: { roles: 'student', own: { param: 'y' } },
+            handler,
+          },
+        ]),
+      /no parameter :y/,
+    );
+    assert.throws(() => new Router([route('GET', 'a//b')]), /bad route path/);
+  });
+});

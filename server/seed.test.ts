@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { conformance } from './records.ts';
+import { Store } from './store.ts';
+import { accountView, personView, programView, readerView, studentView } from './views.ts';
+
+const store = Store.fromFixtures();
+
+describe('conformance', () => {
+  test('finds what the app reader would refuse', () => {
+    const setting = { id: 1, is_acceptance: true, is_inscription: false };
+    const cases: [string, unknown, RegExp | null][] = [
+      ['AppSetting', setting, null],
+      ['AppSetting', null, null],
+      ['AppSetting', { ...setting, id: '1' }, /AppSetting\.id: expected int/],
+      ['AppSetting', { ...setting, id: 1.5 }, /AppSetting\.id: expected int/],
+      ['AppSetting', { ...setting, is_acceptance: 1 }, /is_acceptance: expected bool/],
+      ['AppSetting', { is_acceptance: true, id: 1, is_inscription: false }, /keys/],
+      ['AppSetting', { id: 1, is_acceptance: true }, /keys/],
+      ['AppSetting', { ...setting, extra: 1 }, /keys/],
+      ['[AppSetting]', [setting, null, { ...setting, id: 'x' }], /\[2\]\.id/],
+      ['Explanation', { id_explanation: 3, title: '', author: '', path: '' }, /expected text/],
+    ];
+    for (const [type, value, fault] of cases) {
+      const faults = conformance(type, value);
+      if (fault === null) assert.deepEqual(faults, [], JSON.stringify(value));
+      else assert.match(faults.join('\n'), fault, JSON.stringify(value));
+    }
+  });
+});
+
+describe('the seed', () => {
+  test('every person, account and library record renders in its wire form', () => {
+    for (const account of store.rows('accounts')) {
+      const record = { STUDENT: 'Student', TEACHER: 'Teacher', ADMIN: 'User' }[account.role];
+      const person = personView(store, account);
+      assert.ok(person, `${account.login} has a person record`);
+      assert.deepEqual(conformance(record, person), [], account.login);
+      assert.deepEqual(conformance('Account', accountView(store, account)), [], account.login);
+    }
+    for (const row of store.rows('students')) {
+      assert.deepEqual(conformance('Student', studentView(store, row)), [], row.id_student);
+    }
+    for (const row of store.rows('programs')) {
+      assert.deepEqual(conformance('Program', programView(store, row, { sections: true })), []);
+    }
+    for (const row of store.rows('readers')) {
+      assert.deepEqual(conformance('Reader', readerView(store, row, { riwaya: true })), []);
+    }
+  });
+
+  test('its codes are the keys of the app language files', () => {
+    const codes = (table: Parameters<typeof store.rows>[0], key: string) =>
+      new Set(store.rows(table).map((r) => (r as Record<string, unknown>)[key]));
+    assert.deepEqual(codes('riwayat', 'code'), new Set(['hafs', 'warsh', 'qalun', 'shuba']));
+    assert.deepEqual(
+      codes('sections', 'code'),
+      new Set(['full_quran_memorization', 'half_quran_memorization', 'readings_memorization']),
+    );
+    assert.deepEqual(
+      codes('programs', 'extension'),
+      new Set([
+        'half_page_program',
+        'one_page_program',
+        'two_pages_program',
+        'eight_verses_program',
+      ]),
+    );
+    assert.deepEqual(
+      codes('program_categories', 'code'),
+      new Set(['adults_category', 'children_category']),
+    );
+    assert.deepEqual(codes('readings', 'code'), new Set(['shatibiyyah', 'dora', 'tayiba']));
+    const days = ['', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
+    for (const s of store.rows('students')) assert.ok(days.includes(s.memorization_day as string));
+    assert.equal(store.findBy('riwayat', 'code', 'hafs')?.title, 'حفص عن عاصم');
+    assert.equal(store.findBy('riwayat', 'code', 'warsh')?.title, 'ورش عن نافع');
+    assert.ok(store.findBy('explanations', 'title', 'التفسير الميسر'));
+  });
+
+  test('account ids and auth_ids never coincide, so using one for the other shows', () => {
+    const personIds = new Set(store.rows('accounts').map((a) => a.id));
+    for (const account of store.rows('accounts')) {
+      assert.ok(!personIds.has(String(account.auth_id)), `auth_id ${account.auth_id}`);
+    }
+  });
+});

@@ -1,0 +1,22 @@
+// Fixture switches: named answers that the browser tests choose through the control interface
+// (POST /__test__/switches) and that resources consult through `store.switchValue(name)`.
+// A switch is declared here with the values it accepts; anything else is refused with 400.
+
+const oneOf =
+  <const T extends readonly string[]>(...values: T) =>
+  (value: unknown): value is T[number] =>
+    typeof value === 'string' && (values as readonly string[]).includes(value);
+
+export const SWITCHES = {
+  /** the "result" of the next plan confirmations (POST student/plankeeper) */
+  plankeeper_answer: oneOf('success', 'more_than_once_a_day', 'confirmation_time_expired'),
+} satisfies Record<string, (value: unknown) => boolean>;
+
+type Guarded<F> = F extends (value: unknown) => value is infer T ? T : never;
+
+export type Switches = { [K in keyof typeof SWITCHES]: Guarded<(typeof SWITCHES)[K]> };
+export type SwitchName = keyof Switches;
+
+export function isSwitchName(name: string): name is SwitchName {
+  return Object.hasOwn(SWITCHES, name);
+}

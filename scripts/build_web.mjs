@@ -8,7 +8,15 @@ import { fileURLToPath } from 'node:url';
 
 export const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const STAMP = '.build-stamp.json';
-const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'metro.config.js', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'app.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
 
 /** The deployment settings of a build whose app and API share the serving origin. */
 export const LOCAL_SETTINGS = {

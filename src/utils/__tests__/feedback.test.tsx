@@ -87,24 +87,24 @@ describe('loading dialog', () => {
   });
 });
 
-describe('CustomSwitch', () => {
-  function Holder({ start, onChanged }: { start: boolean; onChanged?: (v: boolean) => void }) {
-    const [value, setValue] = useState(start);
-    return (
-      <>
-        <CustomSwitch
-          value={value}
-          testID="switch"
-          onChanged={(v) => {
-            onChanged?.(v);
-            setValue(v);
-          }}
-        />
-        <CustomSwitch value={!value} testID="mirror" onChanged={() => {}} />
-      </>
-    );
-  }
+function Holder({ start, onChanged }: { start: boolean; onChanged?: (v: boolean) => void }) {
+  const [value, setValue] = useState(start);
+  return (
+    <>
+      <CustomSwitch
+        value={value}
+        testID="switch"
+        onChanged={(v) => {
+          onChanged?.(v);
+          setValue(v);
+        }}
+      />
+      <CustomSwitch value={!value} testID="mirror" onChanged={() => {}} />
+    </>
+  );
+}
 
+describe('CustomSwitch', () => {
   it('starts green when off and red when on, and each tap flips the colour', () => {
     const changed = jest.fn();
     render(<Holder start={false} onChanged={changed} />);

@@ -1,30 +1,24 @@
 import { Parse, Resource } from '../http_service/resource';
-import { type JsonMap, JsonReader, JsonRecord } from '../json_reader';
+import type { JsonMap } from '../json_reader';
+import { Field, type FieldsOf, readFields, SchemaRecord } from '../record_schema';
+
+const schema = {
+  id_explanation: Field.text(),
+  title: Field.text(),
+  author: Field.text(),
+  path: Field.text(),
+};
+
+export interface Explanation extends FieldsOf<typeof schema> {}
 
 /** A work of tafsir. */
-export class Explanation extends JsonRecord {
-  id_explanation: string | null = '';
-  title: string | null = '';
-  author: string | null = '';
-  path: string | null = '';
-
-  static fromJson(map: JsonMap): Explanation {
-    const json = JsonReader.of(map);
-    const record = new Explanation();
-    record.id_explanation = json.str('id_explanation');
-    record.title = json.str('title');
-    record.author = json.str('author');
-    record.path = json.str('path');
-    return record;
+export class Explanation extends SchemaRecord {
+  constructor() {
+    super(schema);
   }
 
-  toJson() {
-    return {
-      id_explanation: this.id_explanation,
-      title: this.title,
-      author: this.author,
-      path: this.path,
-    };
+  static fromJson(map: JsonMap): Explanation {
+    return readFields(new Explanation(), map);
   }
 
   /** Every explanation. */

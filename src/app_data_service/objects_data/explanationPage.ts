@@ -1,43 +1,32 @@
 import { Parse, path, Resource } from '../http_service/resource';
-import { type JsonMap, JsonReader, JsonRecord } from '../json_reader';
+import type { JsonMap } from '../json_reader';
+import { Field, type FieldsOf, readFields, SchemaRecord } from '../record_schema';
 import { Explanation } from './explanation';
 
-/** The explanation of one Quran page; a page may have several. */
-export class ExplanationPage extends JsonRecord {
-  id: number | null = 0;
-  surah_name: string | null = '';
-  page_number: number | null = 0;
-  surah_number: number | null = 0;
-  body: string | null = '';
-  ayahs: string | null = '';
-  explanation_id: string | null = '';
-  explanation: Explanation | null = new Explanation();
+const schema = {
+  id: Field.int(),
+  surah_name: Field.text(),
+  page_number: Field.int(),
+  surah_number: Field.int(),
+  body: Field.text(),
+  ayahs: Field.text(),
+  explanation_id: Field.text(),
+  explanation: Field.record(
+    () => Explanation,
+    () => new Explanation(),
+  ),
+};
 
-  static fromJson(map: JsonMap): ExplanationPage {
-    const json = JsonReader.of(map);
-    const record = new ExplanationPage();
-    record.id = json.int('id');
-    record.surah_name = json.str('surah_name');
-    record.page_number = json.int('page_number');
-    record.surah_number = json.int('surah_number');
-    record.body = json.str('body');
-    record.ayahs = json.str('ayahs');
-    record.explanation_id = json.str('explanation_id');
-    record.explanation = json.obj('explanation', Explanation.fromJson);
-    return record;
+export interface ExplanationPage extends FieldsOf<typeof schema> {}
+
+/** The explanation of one Quran page; a page may have several. */
+export class ExplanationPage extends SchemaRecord {
+  constructor() {
+    super(schema);
   }
 
-  toJson() {
-    return {
-      id: this.id,
-      surah_name: this.surah_name,
-      page_number: this.page_number,
-      surah_number: this.surah_number,
-      body: this.body,
-      ayahs: this.ayahs,
-      explanation_id: this.explanation_id,
-      explanation: this.explanation,
-    };
+  static fromJson(map: JsonMap): ExplanationPage {
+    return readFields(new ExplanationPage(), map);
   }
 
   /** The explanation of one page in one tafsir. */

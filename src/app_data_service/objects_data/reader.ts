@@ -1,44 +1,33 @@
 import { Parse, Resource } from '../http_service/resource';
-import { type JsonMap, JsonReader, JsonRecord } from '../json_reader';
+import type { JsonMap } from '../json_reader';
+import { Field, type FieldsOf, readFields, SchemaRecord } from '../record_schema';
 import { Riwayat } from './riwayat';
 
-/** A reciter of one riwaya. */
-export class Reader extends JsonRecord {
-  id_reader: string | null = '';
-  first_name: string | null = '';
-  last_name: string | null = '';
-  nationality: string | null = '';
-  riwaya_name: string | null = '';
-  riwaya_id: string | null = '';
+const schema = {
+  id_reader: Field.text(),
+  first_name: Field.text(),
+  last_name: Field.text(),
+  nationality: Field.text(),
+  riwaya_name: Field.text(),
+  riwaya_id: Field.text(),
   /** The folder of his page recitations within the riwaya's folder. */
-  code: string | null = '';
-  riwaya: Riwayat | null = new Riwayat();
+  code: Field.text(),
+  riwaya: Field.record(
+    () => Riwayat,
+    () => new Riwayat(),
+  ),
+};
 
-  static fromJson(map: JsonMap): Reader {
-    const json = JsonReader.of(map);
-    const record = new Reader();
-    record.id_reader = json.str('id_reader');
-    record.first_name = json.str('first_name');
-    record.last_name = json.str('last_name');
-    record.nationality = json.str('nationality');
-    record.riwaya_name = json.str('riwaya_name');
-    record.riwaya_id = json.str('riwaya_id');
-    record.code = json.str('code');
-    record.riwaya = json.obj('riwaya', Riwayat.fromJson);
-    return record;
+export interface Reader extends FieldsOf<typeof schema> {}
+
+/** A reciter of one riwaya. */
+export class Reader extends SchemaRecord {
+  constructor() {
+    super(schema);
   }
 
-  toJson() {
-    return {
-      id_reader: this.id_reader,
-      first_name: this.first_name,
-      last_name: this.last_name,
-      nationality: this.nationality,
-      riwaya_name: this.riwaya_name,
-      riwaya_id: this.riwaya_id,
-      code: this.code,
-      riwaya: this.riwaya,
-    };
+  static fromJson(map: JsonMap): Reader {
+    return readFields(new Reader(), map);
   }
 
   /** Every reciter with his riwaya. */

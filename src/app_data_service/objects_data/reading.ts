@@ -1,26 +1,26 @@
 import { Parse, Resource } from '../http_service/resource';
-import { type JsonMap, JsonReader, JsonRecord } from '../json_reader';
+import type { JsonMap } from '../json_reader';
+import { Field, type FieldsOf, readFields, SchemaRecord } from '../record_schema';
 import { ReadingModule } from './readingModule';
 
-/** One of the texts of the qira'at ("shatibiyyah", "dora", "tayiba") with its modules. */
-export class Reading extends JsonRecord {
-  id: number | null = 0;
-  code: string | null = '';
-  name: string | null = '';
-  modules: (ReadingModule | null)[] | null = [];
+const schema = {
+  id: Field.int(),
+  /** The folder of its verse recitations, and its key in the library ("shatibiyyah", ...). */
+  code: Field.text(),
+  name: Field.text(),
+  modules: Field.list(() => ReadingModule),
+};
 
-  static fromJson(map: JsonMap): Reading {
-    const json = JsonReader.of(map);
-    const record = new Reading();
-    record.id = json.int('id');
-    record.code = json.str('code');
-    record.name = json.str('name');
-    record.modules = json.list('modules', ReadingModule.fromJson);
-    return record;
+export interface Reading extends FieldsOf<typeof schema> {}
+
+/** One of the texts of the qira'at ("shatibiyyah", "dora", "tayiba") with its modules. */
+export class Reading extends SchemaRecord {
+  constructor() {
+    super(schema);
   }
 
-  toJson() {
-    return { id: this.id, code: this.code, name: this.name, modules: this.modules };
+  static fromJson(map: JsonMap): Reading {
+    return readFields(new Reading(), map);
   }
 
   /** Every reading with its modules. */

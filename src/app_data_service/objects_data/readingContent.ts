@@ -1,38 +1,31 @@
 import { Parse, path, Resource } from '../http_service/resource';
-import { type JsonMap, JsonReader, JsonRecord } from '../json_reader';
+import type { JsonMap } from '../json_reader';
+import { Field, type FieldsOf, readFields, SchemaRecord } from '../record_schema';
 import { ReadingModule } from './readingModule';
 
-/** One verse of a reading, in two halves. */
-export class ReadingContent extends JsonRecord {
-  id: number | null = 0;
-  verse_one: string | null = '';
-  verse_two: string | null = '';
+const schema = {
+  id: Field.int(),
+  verse_one: Field.text(),
+  verse_two: Field.text(),
   /** The verse's number within its reading: its recitation file and the plan's unit. */
-  index: number | null = 0;
-  reading_module_id: number | null = 0;
-  module: ReadingModule | null = new ReadingModule();
+  index: Field.int(),
+  reading_module_id: Field.int(),
+  module: Field.record(
+    () => ReadingModule,
+    () => new ReadingModule(),
+  ),
+};
 
-  static fromJson(map: JsonMap): ReadingContent {
-    const json = JsonReader.of(map);
-    const record = new ReadingContent();
-    record.id = json.int('id');
-    record.verse_one = json.str('verse_one');
-    record.verse_two = json.str('verse_two');
-    record.index = json.int('index');
-    record.reading_module_id = json.int('reading_module_id');
-    record.module = json.obj('module', ReadingModule.fromJson);
-    return record;
+export interface ReadingContent extends FieldsOf<typeof schema> {}
+
+/** One verse of a reading, in two halves. */
+export class ReadingContent extends SchemaRecord {
+  constructor() {
+    super(schema);
   }
 
-  toJson() {
-    return {
-      id: this.id,
-      verse_one: this.verse_one,
-      verse_two: this.verse_two,
-      index: this.index,
-      reading_module_id: this.reading_module_id,
-      module: this.module,
-    };
+  static fromJson(map: JsonMap): ReadingContent {
+    return readFields(new ReadingContent(), map);
   }
 
   /** The verses of a reading from one index to another. */

@@ -1,35 +1,30 @@
 import { Parse, path, Resource } from '../http_service/resource';
-import { type JsonMap, JsonReader, JsonRecord } from '../json_reader';
+import type { JsonMap } from '../json_reader';
+import { Field, type FieldsOf, readFields, SchemaRecord } from '../record_schema';
 import { Reading } from './reading';
 import { ReadingContent } from './readingContent';
 
-/** A module of a reading, holding its verses. */
-export class ReadingModule extends JsonRecord {
-  id: number | null = 0;
-  name: string | null = '';
-  reading_id: number | null = 0;
-  reading: Reading | null = new Reading();
-  contents: (ReadingContent | null)[] | null = [];
+const schema = {
+  id: Field.int(),
+  name: Field.text(),
+  reading_id: Field.int(),
+  reading: Field.record(
+    () => Reading,
+    () => new Reading(),
+  ),
+  contents: Field.list(() => ReadingContent),
+};
 
-  static fromJson(map: JsonMap): ReadingModule {
-    const json = JsonReader.of(map);
-    const record = new ReadingModule();
-    record.id = json.int('id');
-    record.name = json.str('name');
-    record.reading_id = json.int('reading_id');
-    record.reading = json.obj('reading', Reading.fromJson);
-    record.contents = json.list('contents', ReadingContent.fromJson);
-    return record;
+export interface ReadingModule extends FieldsOf<typeof schema> {}
+
+/** A module of a reading, holding its verses. */
+export class ReadingModule extends SchemaRecord {
+  constructor() {
+    super(schema);
   }
 
-  toJson() {
-    return {
-      id: this.id,
-      name: this.name,
-      reading_id: this.reading_id,
-      reading: this.reading,
-      contents: this.contents,
-    };
+  static fromJson(map: JsonMap): ReadingModule {
+    return readFields(new ReadingModule(), map);
   }
 
   /** One module with its verses. */

@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
     paddingTop: 80,
     gap: 20,
   },
-  welcome: { fontSize: 22, fontWeight: 'bold', color: '#48957D', textAlign: 'center' },
+  welcome: { fontSize: 22, fontWeight: 'bold', color: '#FFFFFF', textAlign: 'center' },
 });

@@ -4,7 +4,9 @@ import { StyleSheet } from 'react-native';
 import { setAppLocale } from '@/app_localization/app_localizations';
 import { showCustomDialogBox } from '../custom_dialog_box';
 import { CustomSwitch } from '../custom_switch';
-import { bannerStore, dialogStore, Utils } from '../nabrix_snack_bar';
+import { bannerStore, type DialogHandle, dialogStore, Utils } from '../nabrix_snack_bar';
+import { NotificationDialog } from '../notification_dialog';
+import { openOutside } from '../open_link';
 import { OverlayHost } from '../overlay_host';
 
 const english = require('../../../assets/languages/en.json');
@@ -66,18 +68,20 @@ describe('CustomDialogBox', () => {
 describe('loading dialog', () => {
   it('is dismissed by a tap beside it, and its handle then closes nothing else', () => {
     render(<OverlayHost />);
-    let first = Utils.showLoadingDialog();
+    let first: DialogHandle | null = null;
+    let second: DialogHandle | null = null;
     act(() => {
-      first.close();
       first = Utils.showLoadingDialog();
     });
     expect(screen.getByTestId('loading')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-backdrop'));
-    expect(first.isShowing).toBe(false);
-    const second = Utils.showLoadingDialog();
-    act(() => first.close());
-    expect(second.isShowing).toBe(true);
-    act(() => second.close());
+    expect(first!.isShowing).toBe(false);
+    act(() => {
+      second = Utils.showLoadingDialog();
+    });
+    act(() => first!.close());
+    expect(second!.isShowing).toBe(true);
+    act(() => second!.close());
     expect(screen.queryByTestId('loading')).toBeNull();
   });
 
@@ -128,5 +132,36 @@ describe('CustomSwitch', () => {
     act(() => jest.advanceTimersByTime(100));
     expect(screen.getByTestId('mirror').props.accessibilityState).toEqual({ checked: false });
     expect(background('mirror')).toBe('#FF6347');
+  });
+});
+
+describe('NotificationDialog', () => {
+  it('shows the title and body as given, and "cancel" closes it with false', () => {
+    const onClose = jest.fn();
+    render(<NotificationDialog title="تذكير" body={'<b>x</b> 3'} onClose={onClose} />);
+    expect(screen.getByText('تذكير')).toBeTruthy();
+    expect(screen.getByText('<b>x</b> 3')).toBeTruthy();
+    expect(screen.queryByText(english.yes)).toBeNull();
+    fireEvent.press(screen.getByText(english.cancel));
+    expect(onClose).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('openOutside', () => {
+  it('logs a link that cannot be opened and leaves no rejection behind', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    openOutside(() => Promise.reject(new Error('Could not launch https://x.example')));
+    openOutside(() => {
+      throw new Error('Could not launch tel:');
+    });
+    await Promise.resolve();
+    await new Promise(jest.requireActual('timers').setImmediate);
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect((console.log as jest.Mock).mock.calls.map((c) => c[0])).toEqual([
+      'Could not launch https://x.example',
+      'Could not launch tel:',
+    ]);
   });
 });

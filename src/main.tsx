@@ -54,7 +54,8 @@ export async function checkToken(): Promise<void> {
   } catch (error) {
     log(`error : ${String(error)}`);
   }
-  if (lang !== null && _AppLocalizationDelagate.isSupported(resolveLocaleOf(lang))) {
+  // A stored language that the app does not have is ignored.
+  if (lang !== null && _AppLocalizationDelagate.isSupported({ languageCode: lang })) {
     Config.local_lang = lang;
     setAppLocale(lang);
   }
@@ -65,10 +66,6 @@ export async function checkToken(): Promise<void> {
   Config.access_token = token;
   new HttpService(new Config()).getUserConnectedInfo();
   Config.is_login = true;
-}
-
-function resolveLocaleOf(lang: string) {
-  return { ...resolveLocale(lang), languageCode: lang };
 }
 
 /** The outer app: the locale scope and its layout direction around the root page. */

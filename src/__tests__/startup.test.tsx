@@ -59,6 +59,15 @@ describe('start-up', () => {
     expect(rootDirection()).toBe('ltr');
   });
 
+  it('ignores a stored language that the app does not have', async () => {
+    await AsyncStorage.setItem('lang', 'de');
+    render(<App />);
+    await settle();
+    await wait(3100);
+    expect(screen.getByText(ar.welcome)).toBeTruthy();
+    expect(Config.local_lang).toBe('ar');
+  });
+
   it('switches the language from the home without leaving it', async () => {
     render(<App />);
     await settle();

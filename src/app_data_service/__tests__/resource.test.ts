@@ -1,6 +1,12 @@
 import { answerWith, installFakeFetch, json, requests } from '@/test_support/fake_fetch';
 import { Webservice } from '../http_service/http_service';
-import { PathError, path, Resource, requireSuccess } from '../http_service/resource';
+import {
+  type HttpMethod,
+  PathError,
+  path,
+  Resource,
+  requireSuccess,
+} from '../http_service/resource';
 
 describe('path', () => {
   it.each([
@@ -45,16 +51,16 @@ describe('path', () => {
 describe('Webservice', () => {
   beforeAll(installFakeFetch);
 
-  const echo = (name: string) =>
-    new Resource({ url: `things/${name}`, body: { a: 1 }, parse: (answer) => answer });
+  const echo = (name: string, method: HttpMethod = 'GET') =>
+    new Resource({ method, url: `things/${name}`, body: { a: 1 }, parse: (answer) => answer });
 
   it('sends the bearer token, and a JSON body with POST and PUT only', async () => {
     answerWith(() => json({ ok: true }));
     const ws = new Webservice();
     await ws.get(echo('g'));
-    await ws.post(echo('p'));
-    await ws.put(echo('u'));
-    await ws.delete(echo('d'));
+    await ws.post(echo('p', 'POST'));
+    await ws.put(echo('u', 'PUT'));
+    await ws.delete(echo('d', 'DELETE'));
     expect(requests.map((r) => [r.method, r.url.replace(/^.*server\/api\//, ''), r.body])).toEqual([
       ['GET', 'things/g', undefined],
       ['POST', 'things/p', '{"a":1}'],
@@ -71,19 +77,19 @@ describe('Webservice', () => {
   it('fails GET, PUT and DELETE on any status but 200 without running the parse; POST parses every status', async () => {
     answerWith(() => json({ errors: { x: ['bad'] } }, 422));
     const parse = jest.fn((answer) => answer.status);
-    const resource = new Resource({ url: 'x', parse });
+    const of = (method: HttpMethod) => new Resource({ method, url: 'x', parse });
     const ws = new Webservice();
-    await expect(ws.get(resource)).rejects.toThrow('Failed to load data!');
-    await expect(ws.put(resource)).rejects.toThrow('Failed to load data!');
-    await expect(ws.delete(resource)).rejects.toThrow('Failed to load data!');
+    await expect(ws.get(of('GET'))).rejects.toThrow('Failed to load data!');
+    await expect(ws.put(of('PUT'))).rejects.toThrow('Failed to load data!');
+    await expect(ws.delete(of('DELETE'))).rejects.toThrow('Failed to load data!');
     expect(parse).not.toHaveBeenCalled();
-    await expect(ws.post(resource)).resolves.toBe(422);
+    await expect(ws.post(of('POST'))).resolves.toBe(422);
   });
 
   it('encodes a body that is already JSON text once more', async () => {
     answerWith(() => json('ok'));
     await new Webservice().post(
-      new Resource({ url: 'x', body: '{"type":"male"}', parse: () => 0 }),
+      new Resource({ method: 'POST', url: 'x', body: '{"type":"male"}', parse: () => 0 }),
     );
     expect(JSON.parse(JSON.parse(requests[0].body ?? ''))).toEqual({ type: 'male' });
   });
@@ -93,6 +99,13 @@ describe('Webservice', () => {
     const bad = new Resource({ url: () => path`student/${''}`, parse: () => 1 });
     expect(bad.fault).toBeInstanceOf(PathError);
     await expect(new Webservice().get(bad)).rejects.toThrow(PathError);
+    expect(requests).toHaveLength(0);
+  });
+
+  it('fails before sending when called with another method than its own', async () => {
+    answerWith(() => json({}));
+    await expect(new Webservice().get(echo('p', 'POST'))).rejects.toThrow('is a POST resource');
+    await expect(new Webservice().post(echo('g'))).rejects.toThrow('is a GET resource');
     expect(requests).toHaveLength(0);
   });
 

@@ -6,13 +6,11 @@ import { type DialogHandle, Utils } from '@/utils/nabrix_snack_bar';
 import { isJsonMap, type JsonMap } from '../json_reader';
 import { UserSetting } from '../objects_data/userSetting';
 import { Config } from './config';
-import { type HttpAnswer, path, type Resource } from './resource';
+import { type HttpAnswer, type HttpMethod, path, type Resource } from './resource';
 
-export { type HttpAnswer, Parse, path, Resource } from './resource';
+export { type HttpAnswer, type HttpMethod, Parse, path, Resource } from './resource';
 
 export const FAILED_TO_LOAD = 'Failed to load data!';
-
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** Sends a `Resource` with the bearer token and completes with its parsed answer. */
 export class Webservice {
@@ -35,8 +33,11 @@ export class Webservice {
     return this.send('DELETE', resource);
   }
 
-  private async send<T>(method: Method, resource: Resource<T>): Promise<T> {
+  private async send<T>(method: HttpMethod, resource: Resource<T>): Promise<T> {
     if (resource.fault) throw resource.fault;
+    if (resource.method !== method) {
+      throw new Error(`${resource.url} is a ${resource.method} resource, not ${method}`);
+    }
     const hasBody = method === 'POST' || method === 'PUT';
     const response = await fetch(Config.host + resource.url, {
       method,

@@ -47,7 +47,11 @@ export function path(literals: TemplateStringsArray, ...values: PathValue[]): st
   return out;
 }
 
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
 export interface ResourceInit<T> {
+  /** The method the server expects for this call; GET when not given. */
+  method?: HttpMethod;
   /** The path relative to the REST base address; built lazily so that a bad value fails the call. */
   url: string | (() => string);
   body?: unknown;
@@ -56,6 +60,7 @@ export interface ResourceInit<T> {
 
 /** One REST call: where it goes, what it sends and how its answer is read. */
 export class Resource<T> {
+  readonly method: HttpMethod;
   readonly url: string;
   readonly body: unknown;
   readonly parse: (answer: HttpAnswer) => T;
@@ -70,6 +75,7 @@ export class Resource<T> {
     } catch (error) {
       fault = error instanceof Error ? error : new Error(String(error));
     }
+    this.method = init.method ?? 'GET';
     this.url = url;
     this.fault = fault;
     this.body = init.body === undefined ? {} : init.body;

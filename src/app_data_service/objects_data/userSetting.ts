@@ -49,6 +49,7 @@ export class UserSetting extends SchemaRecord {
     const id = Config.user_connected.id;
     setting.user_id = typeof id === 'string' || typeof id === 'number' ? String(id) : null;
     return new Resource({
+      method: 'POST',
       url: 'student/user-setting',
       body: setting,
       parse: Parse.storedRecord(UserSetting.fromJson),

@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -6,6 +8,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// Without these two: "[Worklets] Native part of Worklets doesn't seem to be initialized".
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('@/platform/credential_store', () => require('@/test_support/fake_credential_store'));
 jest.mock('@/platform/push_messaging', () => require('@/test_support/fake_push_messaging'));
 // Diagnostics stay out of the test report; tests that check them read the spy.

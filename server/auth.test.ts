@@ -216,3 +216,17 @@ describe('GET authentication/user/connected', () => {
     }
   });
 });
+
+describe('GET public/reset-password/{email}', () => {
+  test('answers a message: success for a known e-mail, "error" for an unknown one', async () => {
+    const known = await api(server(), `public/reset-password/${encodeURIComponent(LOGINS.admin)}`);
+    const unknown = await api(server(), 'public/reset-password/nobody%40example.org');
+    assert.equal(known.status, 200);
+    assert.equal(unknown.status, 200);
+    const [a, b] = [(await known.json()) as Answer, (await unknown.json()) as Answer];
+    assert.equal(a.result, 'success');
+    assert.equal(b.result, 'error');
+    assert.equal(typeof a.message, 'string');
+    assert.equal(typeof b.message, 'string');
+  });
+});

@@ -45,6 +45,19 @@ export const routes: Route[] = [
     },
   },
   {
+    // Sent without a token. Nothing is mailed here: the answer says what the server would do.
+    method: 'GET',
+    path: 'public/reset-password/:email',
+    access: 'public',
+    handler: ({ params, store }) => {
+      const account = accountByLogin(store, params.email);
+      if (!account) {
+        return { result: 'error', message: 'لا يوجد حساب مرتبط بهذا البريد الالكتروني' };
+      }
+      return { result: 'success', message: 'تم إرسال معلومات الحساب إلى بريدك الالكتروني' };
+    },
+  },
+  {
     method: 'GET',
     path: 'authentication/user/connected',
     access: ANY_ROLE,

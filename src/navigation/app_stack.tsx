@@ -12,12 +12,18 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdminTabBarView } from '@/admin/admin_tab_bar_view';
 import { Config } from '@/app_data_service/http_service/config';
 import { useLocaleState } from '@/app_localization/use_app_localizations';
+import { AboutWidget } from '@/public/about_widget';
 import { HomeWidget } from '@/public/home_widget';
+import { LoginWidget } from '@/public/login_widget';
+import { ResetPasswordWidget } from '@/public/reset_password_widget';
 import { SplashWidget } from '@/public/splash_widget';
+import { StudentDependableWidget } from '@/student/dependable/student_dependable_widget';
 import { StudentTabBarView } from '@/student/student_tab_bar_view';
 import { TeacherTabBarView } from '@/teacher/teacher_tab_bar_view';
 import { NotificationDialog } from '@/utils/notification_dialog';
@@ -85,32 +91,40 @@ export default function AppStack() {
   };
 
   return (
-    <SafeAreaProvider>
-      <NavigationContainer
-        ref={ref}
-        direction={dir}
-        theme={navigationTheme}
-        onReady={onReady}
-        documentTitle={{ formatter: () => localizations.translate('title') ?? '' }}
-      >
-        <Stack.Navigator initialRouteName="MyApp" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="MyApp" component={SplashWidget} />
-          <Stack.Screen
-            name="HomeWidget"
-            component={HomeWidget}
-            options={{ gestureEnabled: false }}
-          />
-          <Stack.Screen name="StudentTabBarView" component={StudentTabBarViewPage} />
-          <Stack.Screen name="TeacherTabBarView" component={TeacherTabBarViewPage} />
-          <Stack.Screen name="AdminTabBarView" component={AdminTabBarViewPage} />
-          <Stack.Screen
-            name="NotificationDialog"
-            component={NotificationDialogPage}
-            options={{ presentation: 'transparentModal', animation: 'fade' }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <OverlayHost />
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={ref}
+          direction={dir}
+          theme={navigationTheme}
+          onReady={onReady}
+          documentTitle={{ formatter: () => localizations.translate('title') ?? '' }}
+        >
+          <Stack.Navigator initialRouteName="MyApp" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="MyApp" component={SplashWidget} />
+            <Stack.Screen
+              name="HomeWidget"
+              component={HomeWidget}
+              options={{ gestureEnabled: false }}
+            />
+            <Stack.Screen name="LoginWidget" component={LoginWidget} />
+            <Stack.Screen name="ResetPasswordWidget" component={ResetPasswordWidget} />
+            <Stack.Screen name="AboutWidget" component={AboutWidget} />
+            <Stack.Screen name="StudentDependableWidget" component={StudentDependableWidget} />
+            <Stack.Screen name="StudentTabBarView" component={StudentTabBarViewPage} />
+            <Stack.Screen name="TeacherTabBarView" component={TeacherTabBarViewPage} />
+            <Stack.Screen name="AdminTabBarView" component={AdminTabBarViewPage} />
+            <Stack.Screen
+              name="NotificationDialog"
+              component={NotificationDialogPage}
+              options={{ presentation: 'transparentModal', animation: 'fade' }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -3,6 +3,10 @@ export type RootStackParamList = {
   /** The root page: the splash, beneath every other page for the app's lifetime. */
   MyApp: undefined;
   HomeWidget: undefined;
+  LoginWidget: undefined;
+  ResetPasswordWidget: undefined;
+  AboutWidget: undefined;
+  StudentDependableWidget: undefined;
   StudentTabBarView: { pageIndex: number; showSelected?: boolean };
   TeacherTabBarView: { pageIndex: number };
   AdminTabBarView: { pageIndex: number; showSelected?: boolean };

@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { AppLocalizations } from '@/app_localization/app_localizations';
+import { useAppLocalizations } from '@/app_localization/use_app_localizations';
+import { AppText } from '@/utils/app_text';
+import { TitleBar } from '@/utils/title_bar';
+
+const PARAGRAPH_KEYS = Array.from({ length: 9 }, (_, i) => `about_content_${i}`);
+
+/** The about page: the programme described in nine paragraphs. */
+export function AboutWidget() {
+  const localizations = useAppLocalizations();
+  const [paragraphs, setParagraphs] = useState<string[]>([]);
+
+  // Looked up once, right after the page is first shown.
+  useEffect(() => {
+    const current = AppLocalizations.of();
+    setParagraphs(PARAGRAPH_KEYS.map((key) => current.translate(key) ?? ''));
+  }, []);
+
+  return (
+    <View style={styles.page} testID="about">
+      <TitleBar title={localizations.translate('menu_about') ?? ''} />
+      <FlatList
+        data={paragraphs}
+        keyExtractor={(_, i) => String(i)}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => <AppText style={styles.paragraph}>{item}</AppText>}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { padding: 16, gap: 14, maxWidth: 1200, width: '100%', alignSelf: 'center' },
+  paragraph: { fontSize: 16, lineHeight: 28, textAlign: 'justify' },
+});

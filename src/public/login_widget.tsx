@@ -1,0 +1,138 @@
+import { useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Config } from '@/app_data_service/http_service/config';
+import { HttpService } from '@/app_data_service/http_service/http_service';
+import type { JsonMap } from '@/app_data_service/json_reader';
+import { Authentication } from '@/app_data_service/objects_data/authentication';
+import { useAppLocalizations } from '@/app_localization/use_app_localizations';
+import { AppNavigator } from '@/navigation/app_navigator';
+import { AppText } from '@/utils/app_text';
+import { GoldButton } from '@/utils/gold_button';
+import { log } from '@/utils/logger';
+import { Utils } from '@/utils/nabrix_snack_bar';
+import { BackArrowButton, MenuButton } from '@/utils/page_controls';
+import { RoundedTextField } from '@/utils/rounded_text_field';
+import { SideMenuPage } from '@/utils/side_menu';
+import { PublicMenuSideDrawer } from './public_menu_side_drawer';
+
+const headerImage = require('../../assets/images/bg/header_bg_1.png');
+const logoImage = require('../../assets/images/icons/logo_512.png');
+
+interface FormErrors {
+  login: string | null;
+  password: string | null;
+}
+
+/** The sign-in page. */
+export function LoginWidget() {
+  const localizations = useAppLocalizations();
+  const t = (key: string) => localizations.translate(key) ?? '';
+  const { width } = useWindowDimensions();
+  const [record] = useState(() => new Authentication());
+  const [login, setLogin] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [errors, setErrors] = useState<FormErrors>({ login: null, password: null });
+
+  const signIn = () => {
+    const refused: FormErrors = {
+      login: login === '' ? t('required') : null,
+      password: password === '' ? t('required') : null,
+    };
+    setErrors(refused);
+    if (refused.login || refused.password) return;
+    try {
+      record.login = login;
+      record.password = password;
+      Keyboard.dismiss();
+      const loading = Utils.showLoadingDialog();
+      new HttpService(new Config())
+        .login(record.toJson() as JsonMap, loading)
+        .catch((error: unknown) => log(`error : ${String(error)}`));
+    } catch (error) {
+      log(`error : ${String(error)}`);
+    }
+  };
+
+  const openReset = () => AppNavigator.push({ name: 'ResetPasswordWidget' });
+  const logoWidth = 0.4 * Math.min(width, 700);
+
+  return (
+    <SideMenuPage menu={<PublicMenuSideDrawer />}>
+      <View style={styles.page} testID="login">
+        <Image source={headerImage} resizeMode="cover" style={[styles.header, { width }]} />
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <Image
+            source={logoImage}
+            style={[styles.logo, { width: logoWidth, height: logoWidth }]}
+          />
+          <AppText style={styles.heading}>{t('home_login_btn')}</AppText>
+          <View style={styles.form}>
+            <RoundedTextField
+              label={t('login_username_email')}
+              value={login}
+              onChangeText={setLogin}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              error={errors.login}
+              testID="login-field"
+            />
+            <RoundedTextField
+              label={t('password')}
+              value={password}
+              onChangeText={setPassword}
+              autoCapitalize="none"
+              onSubmitEditing={signIn}
+              error={errors.password}
+              testID="password-field"
+              password={{
+                hidden: !passwordShown,
+                onToggle: () => setPasswordShown((shown) => !shown),
+                icon: passwordShown ? 'visibility' : 'visibility-off',
+              }}
+            />
+            <GoldButton label={t('login')} fontSize={20} onPress={signIn} testID="login-button" />
+          </View>
+          <View style={styles.links}>
+            <Pressable accessibilityRole="link" onPress={openReset} testID="forgot-username">
+              <AppText style={styles.link}>{t('forgot_username')}</AppText>
+            </Pressable>
+            <Pressable accessibilityRole="link" onPress={openReset} testID="forgot-password">
+              <AppText style={styles.link}>{t('forgot_password')}</AppText>
+            </Pressable>
+          </View>
+        </ScrollView>
+        <BackArrowButton />
+        <MenuButton />
+      </View>
+    </SideMenuPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { position: 'absolute', top: 0, left: 0, height: 260 },
+  column: {
+    paddingTop: 80,
+    paddingHorizontal: 10,
+    paddingBottom: 24,
+    gap: 16,
+    width: '100%',
+    maxWidth: 700,
+    alignSelf: 'center',
+  },
+  logo: { alignSelf: 'center' },
+  heading: { fontSize: 22, textAlign: 'center', fontWeight: 'bold', color: '#48957D' },
+  form: { gap: 14 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8 },
+  link: { color: '#48957D', fontSize: 15 },
+});

@@ -1,0 +1,45 @@
+import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useLocaleState } from '@/app_localization/use_app_localizations';
+
+interface SideMenuHandle {
+  open(): void;
+  close(): void;
+}
+
+const SideMenuContext = createContext<SideMenuHandle | null>(null);
+
+/** Opens and closes the side menu of the page around the caller. */
+export function useSideMenu(): SideMenuHandle {
+  const handle = useContext(SideMenuContext);
+  if (!handle) throw new Error('useSideMenu outside a page with a side menu');
+  return handle;
+}
+
+/**
+ * A page with a side menu 300 wide, on the start side of the language (the right in Arabic).
+ * `menu` is drawn inside the panel.
+ */
+export function SideMenuPage({ menu, children }: { menu: ReactNode; children: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  const { dir } = useLocaleState();
+  const handle = useMemo(() => ({ open: () => setOpen(true), close: () => setOpen(false) }), []);
+  return (
+    <SideMenuContext.Provider value={handle}>
+      <Drawer
+        open={open}
+        onOpen={handle.open}
+        onClose={handle.close}
+        direction={dir}
+        drawerType="front"
+        drawerStyle={styles.panel}
+        renderDrawerContent={() => menu}
+      >
+        {children}
+      </Drawer>
+    </SideMenuContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ panel: { width: 300 } });

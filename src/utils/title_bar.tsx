@@ -1,0 +1,57 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useLocaleState } from '@/app_localization/use_app_localizations';
+import { AppNavigator } from '@/navigation/app_navigator';
+import { AppText } from './app_text';
+
+const background = require('../../assets/images/bg/appbar_bg.png');
+
+/** The title bar of pushed pages: the app bar image, a back arrow and the title. */
+export function TitleBar({
+  title,
+  onBack,
+  trailing,
+}: {
+  title: string;
+  onBack?: () => void;
+  trailing?: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  const { dir } = useLocaleState();
+  return (
+    <ImageBackground
+      source={background}
+      resizeMode="cover"
+      style={[styles.bar, { paddingTop: insets.top }]}
+    >
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          testID="title-bar-back"
+          hitSlop={8}
+          onPress={onBack ?? (() => AppNavigator.pop())}
+        >
+          <MaterialIcons
+            name={dir === 'rtl' ? 'arrow-forward' : 'arrow-back'}
+            size={26}
+            color="#FFFFFF"
+          />
+        </Pressable>
+        <AppText style={styles.title} numberOfLines={1}>
+          {title}
+        </AppText>
+        {trailing ?? <View style={styles.spacer} />}
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { elevation: 2, shadowColor: '#000000', shadowOpacity: 0.15, shadowRadius: 3 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 12, gap: 12 },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  spacer: { width: 26 },
+});

@@ -12,7 +12,7 @@ const testFiles = (dir) =>
 const steps = [
   ['type check (app)', 'npx', ['tsc', '--noEmit']],
   ['type check (server and browser tests)', 'npx', ['tsc', '-p', 'server/tsconfig.json']],
-  ['lint and format', 'npx', ['biome', 'ci', '.']],
+  ['lint and format', 'npx', ['biome', 'ci', '--error-on-warnings', '.']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['server tests', process.execPath, ['--import', 'tsx', '--test', ...testFiles('server')]],
   ['browser tests', process.execPath, ['scripts/e2e.mjs']],

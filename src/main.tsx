@@ -5,11 +5,7 @@ import { Suspense, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Config } from './app_data_service/http_service/config';
 import { HttpService } from './app_data_service/http_service/http_service';
-import {
-  _AppLocalizationDelagate,
-  resolveLocale,
-  setAppLocale,
-} from './app_localization/app_localizations';
+import { _AppLocalizationDelagate, setAppLocale } from './app_localization/app_localizations';
 import { useLocaleState } from './app_localization/use_app_localizations';
 import { AppNavigator } from './navigation/app_navigator';
 import { AppStack } from './navigation/app_stack_loader';

@@ -1,4 +1,4 @@
-import { Image, ImageBackground, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Config } from '@/app_data_service/http_service/config';
 import { Deployment } from '@/app_data_service/http_service/deployment';
 import { AppLocalizations } from '@/app_localization/app_localizations';
@@ -55,12 +55,12 @@ export function PublicMenuSideDrawer() {
     },
   ];
   return (
-    <ImageBackground
-      source={AppLocalizations.isLocalRTL() ? menuBackgroundRtl : menuBackground}
-      resizeMode="cover"
-      style={styles.panel}
-      testID="public-menu"
-    >
+    <View style={styles.panel} testID="public-menu">
+      <Image
+        source={AppLocalizations.isLocalRTL() ? menuBackgroundRtl : menuBackground}
+        resizeMode="cover"
+        style={styles.background}
+      />
       <View style={styles.top}>
         <Image source={logoWhite} style={styles.logo} />
         <View style={styles.divider} />
@@ -81,7 +81,7 @@ export function PublicMenuSideDrawer() {
         />
         <Image source={quranImage} style={styles.quran} resizeMode="contain" />
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -108,7 +108,8 @@ function MenuEntry({
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, justifyContent: 'space-between', paddingVertical: 24 },
+  panel: { flex: 1, justifyContent: 'space-between', paddingVertical: 24, overflow: 'hidden' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   top: { alignItems: 'stretch' },
   logo: { width: 110, height: 110, alignSelf: 'center', marginBottom: 12 },
   divider: { height: 1, backgroundColor: 'rgba(255,255,255,0.4)', marginHorizontal: 16 },

@@ -42,4 +42,4 @@ export function SideMenuPage({ menu, children }: { menu: ReactNode; children: Re
   );
 }
 
-const styles = StyleSheet.create({ panel: { width: 300 } });
+const styles = StyleSheet.create({ panel: { width: 300, overflow: 'hidden' } });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLocaleState } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
@@ -21,11 +21,8 @@ export function TitleBar({
   const insets = useSafeAreaInsets();
   const { dir } = useLocaleState();
   return (
-    <ImageBackground
-      source={background}
-      resizeMode="cover"
-      style={[styles.bar, { paddingTop: insets.top }]}
-    >
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <Image source={background} resizeMode="cover" style={styles.background} />
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
@@ -45,12 +42,20 @@ export function TitleBar({
         </AppText>
         {trailing ?? <View style={styles.spacer} />}
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { elevation: 2, shadowColor: '#000000', shadowOpacity: 0.15, shadowRadius: 3 },
+  bar: {
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    overflow: 'hidden',
+    backgroundColor: '#48957D',
+  },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 12, gap: 12 },
   title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   spacer: { width: 26 },

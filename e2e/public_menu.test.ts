@@ -1,0 +1,59 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import {
+  newContext,
+  seedStorage,
+  startEnvironment,
+  type TestEnvironment,
+} from './support/harness.ts';
+
+const language = (code: string) =>
+  JSON.parse(readFileSync(new URL(`../assets/languages/${code}.json`, import.meta.url), 'utf8'));
+
+let env: TestEnvironment;
+before(async () => {
+  env = await startEnvironment();
+});
+after(() => env.close());
+
+/** Waits until the side menu panel stops moving and tells on which side it lies. */
+async function menuSide(page: Page): Promise<'left' | 'right'> {
+  const panel = page.getByTestId('public-menu');
+  let last = '';
+  for (let i = 0; i < 40; i++) {
+    const box = await panel.boundingBox();
+    const now = JSON.stringify(box);
+    if (box && now === last) return box.x < 10 ? 'left' : 'right';
+    last = now;
+    await page.waitForTimeout(50);
+  }
+  throw new Error('the side menu did not come to rest');
+}
+
+describe('the public side menu', () => {
+  for (const [code, side] of [
+    ['ar', 'right'],
+    ['en', 'left'],
+  ] as const) {
+    it(`opens on the ${side} in "${code}", and its entries open pages over it`, async () => {
+      const texts = language(code);
+      const context = await newContext(env);
+      const page = await context.newPage();
+      await seedStorage(page, env.server.url, { lang: code });
+      await page.reload();
+      await page.getByTestId('home').waitFor();
+      await page.getByTestId('menu').click();
+      assert.equal(await menuSide(page), side);
+      await page.getByTestId('menu-about').click();
+      await page.getByTestId('about').waitFor();
+      for (let i = 0; i < 9; i++) await page.getByText(texts[`about_content_${i}`]).waitFor();
+      await page.getByTestId('title-bar-back').click();
+      // Coming back, the menu is still open.
+      await page.getByTestId('menu-login').click();
+      await page.getByTestId('login').waitFor();
+      await context.close();
+    });
+  }
+});

@@ -20,3 +20,17 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
 });
+
+// expo-audio patches its native player class at import time, which the automatic native mock
+// lacks; the app reaches audio through @/platform/audio_player, which tests replace.
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    replace: jest.fn(),
+    remove: jest.fn(),
+    seekTo: jest.fn(),
+    addListener: () => ({ remove: jest.fn() }),
+  }),
+  setAudioModeAsync: jest.fn(async () => {}),
+}));

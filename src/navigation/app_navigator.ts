@@ -18,6 +18,9 @@ function run(action: (navigator: StackNavigator) => void): void {
   else waiting.push(action);
 }
 
+const pendingResults = new Map<string, (value: unknown) => void>();
+let resultCount = 0;
+
 /**
  * The navigation stack as seen from services (start-up, sign-in, log-out, push messages).
  * Actions asked before the stack is mounted run as soon as it is.
@@ -32,7 +35,28 @@ export const AppNavigator = {
   pop(): void {
     run((navigator) => navigator.pop());
   },
+  /**
+   * Pushes a page that closes with a result; completes with it, or with undefined when the
+   * page is left another way (the back action).
+   */
+  pushForResult<T>(route: PageRoute & { params: { resultKey?: string } }): Promise<T | undefined> {
+    resultCount += 1;
+    const resultKey = `result-${resultCount}`;
+    return new Promise((resolve) => {
+      pendingResults.set(resultKey, resolve as (value: unknown) => void);
+      AppNavigator.push({ ...route, params: { ...route.params, resultKey } } as PageRoute);
+    });
+  },
 };
+
+/** Gives the page's result to whoever pushed it; later calls do nothing. */
+export function settleResult(resultKey: string | undefined, value: unknown): void {
+  if (!resultKey) return;
+  const resolve = pendingResults.get(resultKey);
+  if (!resolve) return;
+  pendingResults.delete(resultKey);
+  resolve(value);
+}
 
 /** Called by the mounted stack; null when it unmounts. */
 export function installNavigator(navigator: StackNavigator | null): void {

@@ -16,14 +16,27 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdminTabBarView } from '@/admin/admin_tab_bar_view';
+import { ChatListGroupsWidget } from '@/admin/chat/chat_list_groups_widget';
 import { Config } from '@/app_data_service/http_service/config';
+import { Explanation } from '@/app_data_service/objects_data/explanation';
+import { Reader } from '@/app_data_service/objects_data/reader';
+import { Reading } from '@/app_data_service/objects_data/reading';
+import { Riwayat } from '@/app_data_service/objects_data/riwayat';
 import { useLocaleState } from '@/app_localization/use_app_localizations';
 import { AboutWidget } from '@/public/about_widget';
 import { HomeWidget } from '@/public/home_widget';
 import { LoginWidget } from '@/public/login_widget';
+import { QuranPlayerWidget } from '@/public/quran_player/quran_player_widget';
+import { ShowExplanation } from '@/public/quran_player/show_explanation';
 import { ResetPasswordWidget } from '@/public/reset_password_widget';
 import { SplashWidget } from '@/public/splash_widget';
+import { StudentDependableReadingDetail } from '@/student/dependable/student_dependable_reading_detail';
 import { StudentDependableWidget } from '@/student/dependable/student_dependable_widget';
+import { StudentUpdateWidget } from '@/student/home/student_update_widget';
+import { StudentProfileWidget } from '@/student/profile/student_profile_widget';
+import { StudentRingInfoWidget } from '@/student/profile/student_ring_info_widget';
+import { StudentSettingWidget } from '@/student/setting/student_setting_widget';
+import { StudentStoppedDaysWidget } from '@/student/stoppeddays/student_stopped_days_widget';
 import { StudentTabBarView } from '@/student/student_tab_bar_view';
 import { TeacherTabBarView } from '@/teacher/teacher_tab_bar_view';
 import { NotificationDialog } from '@/utils/notification_dialog';
@@ -51,6 +64,48 @@ function TeacherTabBarViewPage({ route }: Props<'TeacherTabBarView'>) {
 
 function AdminTabBarViewPage({ route }: Props<'AdminTabBarView'>) {
   return <AdminTabBarView {...route.params} />;
+}
+
+function QuranPlayerWidgetPage({ route }: Props<'QuranPlayerWidget'>) {
+  const { reader, riwayat, ...rest } = route.params;
+  return (
+    <QuranPlayerWidget
+      {...rest}
+      reader={reader ? Reader.fromJson(reader) : null}
+      riwayat={riwayat ? Riwayat.fromJson(riwayat) : null}
+    />
+  );
+}
+
+function ShowExplanationPage({ route }: Props<'ShowExplanation'>) {
+  const { explanation, ...rest } = route.params;
+  return (
+    <ShowExplanation
+      {...rest}
+      explanation={explanation ? Explanation.fromJson(explanation) : null}
+    />
+  );
+}
+
+function StudentDependableReadingDetailPage({ route }: Props<'StudentDependableReadingDetail'>) {
+  const { reading, ...rest } = route.params;
+  return <StudentDependableReadingDetail reading={Reading.fromJson(reading)} {...rest} />;
+}
+
+function StudentSettingWidgetPage({ route }: Props<'StudentSettingWidget'>) {
+  return <StudentSettingWidget showNav={route.params.showNav} />;
+}
+
+function StudentStoppedDaysWidgetPage({ route }: Props<'StudentStoppedDaysWidget'>) {
+  return <StudentStoppedDaysWidget studentId={route.params.studentId} />;
+}
+
+function StudentProfileWidgetPage() {
+  return <StudentProfileWidget pushed />;
+}
+
+function StudentUpdateWidgetPage({ route }: Props<'StudentUpdateWidget'>) {
+  return <StudentUpdateWidget resultKey={route.params.resultKey} />;
 }
 
 function NotificationDialogPage({ route, navigation }: Props<'NotificationDialog'>) {

@@ -1,4 +1,8 @@
-// The pages of the app's one navigation stack and their parameters.
+import type { JsonMap } from '@/app_data_service/json_reader';
+
+// The pages of the app's one navigation stack and their parameters. Records travel as their
+// JSON form and are read again by the page. A page that closes with a result receives the
+// `resultKey` of `AppNavigator.pushForResult`.
 export type RootStackParamList = {
   /** The root page: the splash, beneath every other page for the app's lifetime. */
   MyApp: undefined;
@@ -11,6 +15,26 @@ export type RootStackParamList = {
   TeacherTabBarView: { pageIndex: number };
   AdminTabBarView: { pageIndex: number; showSelected?: boolean };
   NotificationDialog: { title: string; body: string };
+  QuranPlayerWidget: {
+    page: number;
+    listen?: boolean;
+    search?: boolean;
+    reader?: JsonMap | null;
+    riwayat?: JsonMap | null;
+  };
+  ShowExplanation: { page: number; search?: boolean; explanation?: JsonMap | null };
+  StudentDependableReadingDetail: {
+    reading: JsonMap;
+    moduleId?: string | null;
+    index_from?: number | null;
+    index_to?: number | null;
+  };
+  StudentSettingWidget: { showNav?: boolean };
+  StudentStoppedDaysWidget: { studentId?: string | null };
+  StudentRingInfoWidget: undefined;
+  StudentProfileWidget: undefined;
+  StudentUpdateWidget: { resultKey?: string };
+  ChatListGroupsWidget: undefined;
 };
 
 export type PageName = keyof RootStackParamList;

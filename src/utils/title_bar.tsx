@@ -12,10 +12,13 @@ const background = require('../../assets/images/bg/appbar_bg.png');
 export function TitleBar({
   title,
   onBack,
+  showBack = true,
   trailing,
 }: {
   title: string;
   onBack?: () => void;
+  /** Pages shown inside a tab view have no back arrow. */
+  showBack?: boolean;
   trailing?: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
@@ -24,19 +27,23 @@ export function TitleBar({
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <Image source={background} resizeMode="cover" style={styles.background} />
       <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          testID="title-bar-back"
-          hitSlop={8}
-          onPress={onBack ?? (() => AppNavigator.pop())}
-        >
-          <MaterialIcons
-            name={dir === 'rtl' ? 'arrow-forward' : 'arrow-back'}
-            size={26}
-            color="#FFFFFF"
-          />
-        </Pressable>
+        {showBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="back"
+            testID="title-bar-back"
+            hitSlop={8}
+            onPress={onBack ?? (() => AppNavigator.pop())}
+          >
+            <MaterialIcons
+              name={dir === 'rtl' ? 'arrow-forward' : 'arrow-back'}
+              size={26}
+              color="#FFFFFF"
+            />
+          </Pressable>
+        ) : (
+          <View style={styles.spacer} />
+        )}
         <AppText style={styles.title} numberOfLines={1}>
           {title}
         </AppText>

@@ -1,0 +1,14 @@
+import { useAppLocalizations } from '@/app_localization/use_app_localizations';
+import { StudentPage } from '@/student/student_page';
+
+/** The conversation groups of the signed-in user. */
+export function ChatListGroupsWidget() {
+  const localizations = useAppLocalizations();
+  return (
+    <StudentPage
+      title={localizations.translate('conversation') ?? ''}
+      testID="chat-groups"
+      pushed
+    />
+  );
+}

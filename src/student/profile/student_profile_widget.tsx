@@ -1,0 +1,14 @@
+import { useAppLocalizations } from '@/app_localization/use_app_localizations';
+import { StudentPage } from '../student_page';
+
+/** The student's profile. */
+export function StudentProfileWidget({ pushed = false }: { pushed?: boolean }) {
+  const localizations = useAppLocalizations();
+  return (
+    <StudentPage
+      title={localizations.translate('menu_profile') ?? ''}
+      testID="profile"
+      pushed={pushed}
+    />
+  );
+}

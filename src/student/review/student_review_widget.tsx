@@ -1,0 +1,8 @@
+import { useAppLocalizations } from '@/app_localization/use_app_localizations';
+import { StudentPage } from '../student_page';
+
+/** The diploma student's reviews. */
+export function StudentReviewWidget() {
+  const localizations = useAppLocalizations();
+  return <StudentPage title={localizations.translate('review') ?? ''} testID="review" />;
+}

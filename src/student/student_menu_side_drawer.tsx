@@ -1,0 +1,130 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { Config } from '@/app_data_service/http_service/config';
+import { switchLanguage } from '@/app_localization/app_localizations';
+import { useAppLocalizations, useLocaleState } from '@/app_localization/use_app_localizations';
+import { AppNavigator } from '@/navigation/app_navigator';
+import type { PageRoute } from '@/navigation/routes';
+import { AppText } from '@/utils/app_text';
+import { DropDown } from '@/utils/drop_down';
+import {
+  SideMenuCornerImage,
+  SideMenuDivider,
+  SideMenuEntry,
+  SideMenuPanel,
+} from '@/utils/side_menu_panel';
+
+const logoWhite = require('../../assets/images/icons/logo_white.png');
+const quranImage = require('../../assets/images/bg/quran.png');
+
+const open = (route: PageRoute) => () => AppNavigator.push(route);
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+/**
+ * The side menu of the signed-in student's pages, built from the signed-in state each time it
+ * is shown. Its entries open their pages without closing the menu.
+ */
+export function StudentMenuSideDrawer() {
+  const localizations = useAppLocalizations();
+  const { dir } = useLocaleState();
+  const t = (key: string) => localizations.translate(key) ?? '';
+  const person = Config.person_connected;
+  const inRing = person.ring_student !== null && person.ring_student !== undefined;
+  const align = { textAlign: dir === 'rtl' ? ('right' as const) : ('left' as const) };
+  return (
+    <SideMenuPanel
+      testID="student-menu"
+      footer={
+        <>
+          <SideMenuEntry
+            label={t('login_out')}
+            icon="login"
+            testID="menu-log-out"
+            onPress={() => {
+              Config.logOut();
+            }}
+          />
+          <SideMenuCornerImage source={quranImage} height={90} />
+        </>
+      }
+    >
+      <View style={styles.header}>
+        <Image source={logoWhite} style={styles.logo} />
+        <View style={styles.who}>
+          <AppText style={[styles.name, align]} testID="menu-student-name">
+            {text(person.name)}
+          </AppText>
+          <AppText style={[styles.code, align]} selectable testID="menu-student-code">
+            {`${t('student_code')}: ${text(person.code)}`}
+          </AppText>
+        </View>
+      </View>
+      <SideMenuDivider />
+      <View style={styles.language}>
+        <DropDown
+          items={Config.getLangList()}
+          value={Config.local_lang}
+          onChanged={(code) => {
+            switchLanguage(code);
+          }}
+          testID="menu-language"
+        />
+      </View>
+      <SideMenuEntry
+        label={t('menu_home')}
+        icon="description"
+        testID="menu-home"
+        onPress={open({ name: 'StudentTabBarView', params: { pageIndex: 2 } })}
+      />
+      {inRing ? (
+        <>
+          <SideMenuEntry
+            label={t('ring_info')}
+            icon="description"
+            testID="menu-ring-info"
+            onPress={open({ name: 'StudentRingInfoWidget' })}
+          />
+          <SideMenuEntry
+            label={t('conversation')}
+            icon="description"
+            testID="menu-conversation"
+            onPress={open({ name: 'ChatListGroupsWidget' })}
+          />
+        </>
+      ) : null}
+      <SideMenuEntry
+        label={t('menu_library')}
+        icon="description"
+        testID="menu-library"
+        onPress={open({ name: 'StudentDependableWidget' })}
+      />
+      <SideMenuEntry
+        label={t('days_stopped')}
+        icon="calendar-today"
+        testID="menu-days-stopped"
+        onPress={open({ name: 'StudentStoppedDaysWidget', params: {} })}
+      />
+      {person.operation_state !== 'PERSONALLY' ? (
+        <SideMenuEntry
+          label={t('menu_profile')}
+          icon="person"
+          testID="menu-profile"
+          onPress={open({ name: 'StudentProfileWidget' })}
+        />
+      ) : null}
+    </SideMenuPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12 },
+  logo: { width: 120, height: 120 },
+  who: { flex: 1, gap: 6 },
+  name: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  code: { color: '#FFFFFF', fontSize: 14 },
+  language: { paddingHorizontal: 20, paddingVertical: 12 },
+});

@@ -129,3 +129,8 @@ export abstract class JsonRecord {
     return this.toJson();
   }
 }
+
+/** A record's wire form as plain JSON (nested records through their own `toJson`). */
+export function toWire(record: JsonRecord): JsonMap {
+  return JSON.parse(JSON.stringify(record)) as JsonMap;
+}

@@ -149,7 +149,8 @@ describe('restoring a stored sign-in', () => {
     await seedStorage(page, env.server.url, { token });
     await page.reload();
     await page.getByTestId('student-area').waitFor();
-    await page.getByTestId('log-out').click();
+    await page.getByTestId('open-menu').click();
+    await page.getByTestId('menu-log-out').click();
     await page.getByTestId('home').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('token')), null);
     await context.close();

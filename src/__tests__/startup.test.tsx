@@ -124,7 +124,8 @@ describe('start-up', () => {
     render(<App />);
     await settle();
     await wait(2100);
-    fireEvent.press(screen.getByTestId('log-out'));
+    fireEvent.press(screen.getByTestId('open-menu'));
+    fireEvent.press(screen.getByTestId('menu-log-out'));
     await settle();
     expect(screen.getByTestId('home')).toBeTruthy();
     expect(screen.queryByTestId('student-area')).toBeNull();

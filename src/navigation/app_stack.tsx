@@ -169,6 +169,25 @@ export default function AppStack() {
             <Stack.Screen name="StudentTabBarView" component={StudentTabBarViewPage} />
             <Stack.Screen name="TeacherTabBarView" component={TeacherTabBarViewPage} />
             <Stack.Screen name="AdminTabBarView" component={AdminTabBarViewPage} />
+            <Stack.Screen name="QuranPlayerWidget" component={QuranPlayerWidgetPage} />
+            <Stack.Screen
+              name="ShowExplanation"
+              component={ShowExplanationPage}
+              options={{ presentation: 'fullScreenModal' }}
+            />
+            <Stack.Screen
+              name="StudentDependableReadingDetail"
+              component={StudentDependableReadingDetailPage}
+            />
+            <Stack.Screen name="StudentSettingWidget" component={StudentSettingWidgetPage} />
+            <Stack.Screen
+              name="StudentStoppedDaysWidget"
+              component={StudentStoppedDaysWidgetPage}
+            />
+            <Stack.Screen name="StudentRingInfoWidget" component={StudentRingInfoWidget} />
+            <Stack.Screen name="StudentProfileWidget" component={StudentProfileWidgetPage} />
+            <Stack.Screen name="StudentUpdateWidget" component={StudentUpdateWidgetPage} />
+            <Stack.Screen name="ChatListGroupsWidget" component={ChatListGroupsWidget} />
             <Stack.Screen
               name="NotificationDialog"
               component={NotificationDialogPage}

@@ -1,0 +1,160 @@
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { JsonMap } from '@/app_data_service/json_reader';
+import { useAppLocalizations } from '@/app_localization/use_app_localizations';
+import { AppText } from '@/utils/app_text';
+
+const icons = {
+  readable: require('../../../assets/images/icons/Group 9745.png'),
+  memorised: require('../../../assets/images/icons/Group 9744.png'),
+  stopped: require('../../../assets/images/icons/Group 9746.png'),
+  complete: require('../../../assets/images/icons/Group 9747.png'),
+  errors: require('../../../assets/images/icons/Group 9749.png'),
+  ignored: require('../../../assets/images/icons/Group 9748.png'),
+};
+
+/** A figure as the server counts it; an absent or null value is the empty text. */
+function figure(data: JsonMap, key: string): string {
+  const value = data[key];
+  if (typeof value === 'number' || typeof value === 'string') return String(value);
+  return '';
+}
+
+function FigureCard({
+  icon,
+  label,
+  value,
+  large = false,
+  testID,
+}: {
+  icon: number;
+  label: string;
+  value: string;
+  large?: boolean;
+  testID: string;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.card, styles.cardRow]} testID={testID}>
+      <Image source={icon} style={styles.icon} />
+      <View style={styles.cardTexts}>
+        <AppText
+          style={[styles.label, { fontSize: large ? 13 : width >= 400 ? 13 : 11 }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit={!large}
+        >
+          {label}
+        </AppText>
+        <AppText style={[styles.figure, large && styles.figureLarge]} testID={`${testID}-value`}>
+          {value}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+/** The grid of the student's figures: rows of two, then the calendar row and a last card. */
+export function HomeFigures({ data, readings }: { data: JsonMap; readings: boolean }) {
+  const localizations = useAppLocalizations();
+  const t = (key: string) => localizations.translate(key) ?? '';
+  const day = figure(data, 'memorization_day');
+  const dayText = `${day === '' ? '' : t(day)} ${figure(data, 'memorization_time')}`;
+  return (
+    <View style={styles.grid}>
+      <View style={styles.row}>
+        <FigureCard
+          icon={icons.readable}
+          label={t(readings ? 'readable_verses' : 'readable_faces')}
+          value={figure(data, 'number_readable_faces')}
+          testID="figure-1"
+        />
+        <FigureCard
+          icon={icons.memorised}
+          label={t(readings ? 'verses_memorised' : 'pages_memorised')}
+          value={figure(data, 'number_preserved_faces')}
+          testID="figure-2"
+        />
+      </View>
+      <View style={styles.row}>
+        <FigureCard
+          icon={icons.stopped}
+          label={t('days_stopped')}
+          value={figure(data, 'stopped_days_count')}
+          testID="figure-3"
+        />
+        <FigureCard
+          icon={icons.complete}
+          label={t('complete_program')}
+          value={figure(data, 'plan_keeper_count')}
+          testID="figure-4"
+        />
+      </View>
+      <View style={styles.row}>
+        <FigureCard
+          icon={icons.errors}
+          label={t('month_errors')}
+          value={figure(data, 'mistakes_count')}
+          testID="figure-5"
+        />
+        <FigureCard
+          icon={icons.ignored}
+          label={t('days_ignored')}
+          value={figure(data, 'negligence_days_count')}
+          testID="figure-6"
+        />
+      </View>
+      <View style={styles.row}>
+        <FigureCard
+          icon={icons.stopped}
+          label={t('rings_program_calendar')}
+          value={figure(data, 'monthly_negligence_counter')}
+          large
+          testID="figure-7"
+        />
+      </View>
+      <View style={[styles.card, styles.lastCard]}>
+        {[
+          ['linkage_drop_counter', figure(data, 'linkage_drop_counter'), 'figure-8'],
+          ['total_review_faces_number', figure(data, 'total_review_faces_number'), 'figure-9'],
+          ['memorization_day', dayText, 'figure-10'],
+        ].map(([key, value, testID]) => (
+          <View key={key} style={styles.column}>
+            <AppText style={styles.columnLabel}>{t(key)}</AppText>
+            <AppText style={styles.figure} testID={`${testID}-value`}>
+              {value}
+            </AppText>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { gap: 8, width: '100%', maxWidth: 1200, alignSelf: 'center', marginTop: 30 },
+  row: { flexDirection: 'row', gap: 8 },
+  card: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  cardRow: {
+    height: 70,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 10,
+  },
+  icon: { width: 32, height: 32 },
+  cardTexts: { flex: 1, gap: 2 },
+  label: { color: '#555555' },
+  figure: { fontWeight: 'bold', fontSize: 13, color: '#212121' },
+  figureLarge: { fontSize: 22 },
+  lastCard: { height: 100, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
+  column: { flex: 1, alignItems: 'center', gap: 6 },
+  columnLabel: { fontSize: 13, color: '#555555', textAlign: 'center' },
+});

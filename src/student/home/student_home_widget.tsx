@@ -1,0 +1,179 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Config } from '@/app_data_service/http_service/config';
+import { HttpService, Webservice } from '@/app_data_service/http_service/http_service';
+import type { JsonMap } from '@/app_data_service/json_reader';
+import { StudentPlanKeeper } from '@/app_data_service/objects_data/studentPlanKeeper';
+import { AppLocalizations } from '@/app_localization/app_localizations';
+import { useAppLocalizations } from '@/app_localization/use_app_localizations';
+import { AppNavigator } from '@/navigation/app_navigator';
+import { AppText } from '@/utils/app_text';
+import { showCustomDialogBox } from '@/utils/custom_dialog_box';
+import { log } from '@/utils/logger';
+import { MenuIconButton } from '@/utils/menu_icon_button';
+import { Utils } from '@/utils/nabrix_snack_bar';
+import { SideMenuPage } from '@/utils/side_menu';
+import { useMounted } from '@/utils/use_mounted';
+import { StudentMenuSideDrawer } from '../student_menu_side_drawer';
+import {
+  canConfirm,
+  confirmationOutcome,
+  dayOf,
+  defaultHomeData,
+  formatProgrammeTime,
+  isReadings,
+  showsPlan,
+} from './home_data';
+import { HomeFigures } from './home_figures';
+import { PlanKeeperCard, PlanKeeperStopCard } from './plan_keeper_cards';
+import { registerPushNotifications } from './register_push_notifications';
+
+const headerImage = require('../../../assets/images/bg/header_bg_1.png');
+const CLOCK_TICK_MS = 60_000;
+
+const translate = (key: string) => AppLocalizations.of().translate(key) ?? '';
+
+/**
+ * The signed-in student's home: the figures as the server counts them, the programme's clock
+ * and, for a student who is memorising, the day's plan and its confirmation.
+ */
+export function StudentHomeWidget() {
+  const localizations = useAppLocalizations();
+  const { width } = useWindowDimensions();
+  const mounted = useMounted();
+  const [data, setData] = useState<JsonMap>(defaultHomeData);
+  const [loading, setLoading] = useState(false);
+  const [clock, setClock] = useState(() => formatProgrammeTime(Date.now()));
+
+  const getData = useCallback(async () => {
+    setLoading(true);
+    let answer: JsonMap | null;
+    try {
+      answer = await new HttpService().getSTUDENT_HOME_INFO();
+    } catch (error) {
+      // No answer: the loading indicator stays until the home opens again.
+      log(`error : ${String(error)}`);
+      return;
+    }
+    if (!mounted.current) return;
+    setLoading(false);
+    // An unusable answer keeps the figures that are shown.
+    if (answer !== null) setData(answer);
+  }, [mounted]);
+
+  useEffect(() => {
+    getData();
+    registerPushNotifications();
+    const tick = setInterval(() => setClock(formatProgrammeTime(Date.now())), CLOCK_TICK_MS);
+    return () => clearInterval(tick);
+  }, [getData]);
+
+  const addPlanKeeper = async (day: StudentPlanKeeper) => {
+    setLoading(true);
+    let answer: JsonMap;
+    try {
+      answer = await new Webservice().post(StudentPlanKeeper.add(day));
+    } catch (error) {
+      log(`error : ${String(error)}`);
+      return;
+    }
+    if (!mounted.current) return;
+    setLoading(false);
+    const outcome = confirmationOutcome(data, day, answer);
+    for (const banner of outcome.banners) Utils.showSnackBar(translate(banner.key), banner.success);
+    if (outcome.data) setData(outcome.data);
+    if (outcome.reload) getData();
+  };
+
+  const confirm = async (day: StudentPlanKeeper) => {
+    if (!canConfirm(day)) return;
+    const yes = await showCustomDialogBox(
+      translate('confirmation'),
+      translate('are_you_sure_you_completed_the_daily_program'),
+    );
+    if (yes === true && mounted.current) addPlanKeeper(day);
+  };
+
+  const requestJoin = async () => {
+    const yes = await showCustomDialogBox(
+      translate('confirmation'),
+      translate('are_you_sure_joining_the_program'),
+    );
+    if (yes !== true) return;
+    const sent = await AppNavigator.pushForResult<boolean>({
+      name: 'StudentUpdateWidget',
+      params: {},
+    });
+    if (sent === true)
+      Utils.showSnackBar(translate('the_request_has_been_successfully_sended'), true);
+  };
+
+  const readings = isReadings();
+  const planArea = () => {
+    if (loading) return Utils.showLoading(true);
+    if (!showsPlan(Config.person_connected.operation_state)) return null;
+    const day = dayOf(data);
+    const props = {
+      day,
+      readings,
+      requestJoin: data.is_request_join === true,
+      onRefresh: getData,
+      onRequestJoin: requestJoin,
+      onConfirm: () => confirm(day),
+    };
+    const stop = data.plan_keeper === null || data.plan_keeper === undefined || day.type === 'stop';
+    return stop ? <PlanKeeperStopCard {...props} /> : <PlanKeeperCard {...props} />;
+  };
+
+  return (
+    <SideMenuPage menu={<StudentMenuSideDrawer />}>
+      <View style={styles.page} testID="student-home">
+        <Image source={headerImage} resizeMode="cover" style={[styles.header, { width }]} />
+        <View style={styles.top}>
+          <AppText style={styles.title}>{localizations.translate('menu_home')}</AppText>
+          <View style={styles.menuButton}>
+            <MenuIconButton size={31} />
+          </View>
+        </View>
+        <ScrollView contentContainerStyle={styles.list}>
+          <View style={styles.statistics} testID="statistics">
+            {/* The heading at the start corner, the clock at the opposite one. */}
+            <View style={styles.statisticsHead}>
+              <AppText style={styles.statisticsTitle}>
+                {localizations.translate('statistics')}
+              </AppText>
+              <AppText style={styles.clock} testID="clock">
+                {clock}
+              </AppText>
+            </View>
+            <HomeFigures data={data} readings={readings} />
+          </View>
+          <View style={styles.planArea} testID={loading ? 'plan-loading' : 'plan-area'}>
+            {planArea()}
+          </View>
+        </ScrollView>
+      </View>
+    </SideMenuPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { position: 'absolute', top: 0, left: 0, height: 220 },
+  top: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold' },
+  menuButton: { position: 'absolute', right: 12, top: 30 },
+  list: { paddingHorizontal: 10, paddingBottom: 40, gap: 14 },
+  statistics: {
+    minHeight: 470,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#E5DEC3',
+    padding: 10,
+  },
+  statisticsHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  statisticsTitle: { fontWeight: 'bold', fontSize: 20, color: '#48957D' },
+  clock: { fontSize: 14, color: '#555555' },
+  planArea: { minHeight: 280 },
+});

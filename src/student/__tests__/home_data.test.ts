@@ -1,3 +1,4 @@
+import type { JsonMap } from '@/app_data_service/json_reader';
 import { StudentPlanKeeper } from '@/app_data_service/objects_data/studentPlanKeeper';
 import {
   canConfirm,
@@ -104,11 +105,12 @@ describe('confirmationOutcome', () => {
   });
 
   it('shows the banners but keeps the figures, and reloads, when a counted day comes back without its data', () => {
-    for (const answer of [
+    const answers: JsonMap[] = [
       { result: 'success' },
       { result: 'success', data: 'x' },
       { result: 'more_than_once_a_day', data: { day_number: 'x' } },
-    ]) {
+    ];
+    for (const answer of answers) {
       const outcome = confirmationOutcome(figures, sent, answer);
       expect(outcome.data).toBeNull();
       expect(outcome.reload).toBe(true);

@@ -71,6 +71,7 @@ export function StudentMenuSideDrawer() {
           onChanged={(code) => {
             switchLanguage(code);
           }}
+          icon="language"
           testID="menu-language"
         />
       </View>

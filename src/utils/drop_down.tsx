@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { type ComponentProps, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './app_text';
 
@@ -14,12 +14,15 @@ export function DropDown<V extends string | number>({
   value,
   onChanged,
   hint,
+  icon,
   testID,
 }: {
   items: readonly DropDownItem<V>[];
   value: V | null;
   onChanged: (value: V) => void;
   hint?: string;
+  /** An icon in front of the chosen label. */
+  icon?: ComponentProps<typeof MaterialIcons>['name'];
   testID?: string;
 }) {
   const [open, setOpen] = useState(false);
@@ -32,6 +35,7 @@ export function DropDown<V extends string | number>({
         style={styles.field}
         testID={testID}
       >
+        {icon ? <MaterialIcons name={icon} size={20} color="#9C9C9C" /> : null}
         <AppText style={[styles.value, !chosen && styles.hint]}>
           {chosen ? chosen.label : (hint ?? '')}
         </AppText>
@@ -68,7 +72,7 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
+    gap: 8,
     borderWidth: 1,
     borderColor: '#D0D0D0',
     borderRadius: 24,
@@ -77,7 +81,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     minWidth: 160,
   },
-  value: { fontSize: 16 },
+  value: { fontSize: 16, flex: 1 },
   hint: { color: '#9C9C9C' },
   backdrop: {
     flex: 1,

@@ -1,8 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { conformance } from './records.ts';
+import { homeInfo } from './routes/student_home.ts';
 import { Store } from './store.ts';
-import { accountView, personView, programView, readerView, studentView } from './views.ts';
+import {
+  accountView,
+  assessmentView,
+  explanationPageView,
+  personView,
+  programView,
+  readerView,
+  studentPlanKeeperView,
+  studentView,
+} from './views.ts';
 
 const store = Store.fromFixtures();
 
@@ -47,6 +57,38 @@ describe('the seed', () => {
     for (const row of store.rows('readers')) {
       assert.deepEqual(conformance('Reader', readerView(store, row, { riwaya: true })), []);
     }
+  });
+
+  test('every day, home, explanation entry and evaluation renders in its wire form', () => {
+    for (const row of store.rows('student_plan_keepers')) {
+      const day = studentPlanKeeperView(store, row);
+      assert.deepEqual(conformance('StudentPlanKeeper', day), [], row.owner_id);
+      assert.ok(day.b_plan_keeper, `${row.owner_id}: its template day is seeded`);
+    }
+    for (const row of store.rows('students')) {
+      assert.doesNotThrow(() => homeInfo(store, row), row.id_student);
+    }
+    for (const row of store.rows('explanation_pages')) {
+      const entry = explanationPageView(store, row);
+      assert.deepEqual(conformance('ExplanationPage', entry), [], String(row.id));
+      assert.ok(entry.explanation, String(row.id));
+    }
+    for (const row of store.rows('memorization_assessments')) {
+      const assessment = assessmentView(store, row);
+      assert.deepEqual(conformance('StudentMemorizationAssessment', assessment), []);
+      assert.ok(assessment.student && assessment.teacher, String(row.id));
+    }
+  });
+
+  test('the surahs start in order from page 1 within the 604 pages', () => {
+    const surahs = store.rows('surahs');
+    assert.deepEqual(
+      surahs.map((s) => s.number),
+      Array.from({ length: 114 }, (_, i) => i + 1),
+    );
+    assert.equal(surahs[0]!.first_page, 1);
+    assert.ok(surahs.every((s, i) => i === 0 || s.first_page >= surahs[i - 1]!.first_page));
+    assert.ok(surahs.at(-1)!.first_page <= 604);
   });
 
   test('its codes are the keys of the app language files', () => {

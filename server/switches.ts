@@ -8,8 +8,11 @@ const oneOf =
     typeof value === 'string' && (values as readonly string[]).includes(value);
 
 export const SWITCHES = {
-  /** the "result" of the next plan confirmations (POST student/plankeeper) */
-  plankeeper_answer: oneOf('success', 'more_than_once_a_day', 'confirmation_time_expired'),
+  /**
+   * the answer to the plan confirmations (POST student/plankeeper): its "result", or "empty"
+   * for an answer of {}; unset means "success"
+   */
+  plankeeper_answer: oneOf('success', 'more_than_once_a_day', 'confirmation_time_expired', 'empty'),
 } satisfies Record<string, (value: unknown) => boolean>;
 
 type Guarded<F> = F extends (value: unknown) => value is infer T ? T : never;

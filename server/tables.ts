@@ -118,6 +118,94 @@ export interface AppSettingRow extends Row {
   is_inscription: boolean;
 }
 
+/**
+ * The figures of a student's home, as the server counts them (not a record of the app). The
+ * keys "linkage_drop_counter" and "total_review_faces_number" are left out of a row when the
+ * student has no such figure; the home answer then lacks them too.
+ */
+export interface HomeFiguresRow extends Row {
+  /** id_student of the student */
+  id_student: string;
+  number_readable_faces: number;
+  number_preserved_faces: number;
+  stopped_days_count: number;
+  plan_keeper_count: number;
+  mistakes_count: number;
+  negligence_days_count: number;
+  monthly_negligence_counter: number;
+}
+
+/** A template day of a section's plan. */
+export interface BPlanKeeperRow extends Row {
+  b_plan_keeper_id: string;
+  /** section_id of the template's section (storage link, not on the wire) */
+  section_id: string;
+}
+
+/**
+ * A day of a student's plan: handed out (id_student_plan_keeper null, student_id "") or
+ * confirmed (its id, the account id in student_id, validate_date set).
+ */
+export interface StudentPlanKeeperRow extends Row {
+  id_student_plan_keeper: string | null;
+  b_plan_keeper_id: string;
+  student_id: string;
+  /** id_student of the student whose day it is (storage link, not on the wire) */
+  owner_id: string;
+  validate_date: string;
+  face_number_from: number | null;
+  face_number_till: number | null;
+  repeat_yesterday: number | null;
+  repetition: number | null;
+  link_from: number | null;
+  link_till: number | null;
+  review_from: number | null;
+  review_till: number | null;
+}
+
+/** An explanation's text for a Quran page; a page may have several. */
+export interface ExplanationPageRow extends Row {
+  id: number;
+  page_number: number;
+  explanation_id: string;
+}
+
+/** A surah and the page of the printed Quran (1 to 604) where it starts. */
+export interface SurahRow extends Row {
+  number: number;
+  name: string;
+  first_page: number;
+}
+
+export interface AssessmentRow extends Row {
+  id: number;
+  /** id_student of the evaluated student */
+  student_id: string;
+  /** id_teacher of the supervisor */
+  teacher_id: string;
+}
+
+export interface ClipRow extends Row {
+  id: number;
+  memorization_assessment_id: number;
+}
+
+export interface ClipErrorRow extends Row {
+  id: number;
+  student_memorization_clip_id: number;
+}
+
+export interface TestClipRow extends Row {
+  id: number;
+  student_assessment_id: number;
+}
+
+/** A messaging token that an account's device uploaded (push set-up of the role homes). */
+export interface PushTokenRow extends Row {
+  auth_id: number;
+  token: string;
+}
+
 export interface Tables {
   accounts: AccountRow[];
   students: StudentRow[];
@@ -134,6 +222,16 @@ export interface Tables {
   readings: ReadingRow[];
   user_settings: UserSettingRow[];
   app_setting: AppSettingRow[];
+  home_figures: HomeFiguresRow[];
+  b_plan_keepers: BPlanKeeperRow[];
+  student_plan_keepers: StudentPlanKeeperRow[];
+  explanation_pages: ExplanationPageRow[];
+  surahs: SurahRow[];
+  memorization_assessments: AssessmentRow[];
+  memorization_clips: ClipRow[];
+  memorization_clip_errors: ClipErrorRow[];
+  memorization_test_clips: TestClipRow[];
+  push_tokens: PushTokenRow[];
 }
 
 export type TableName = keyof Tables;
@@ -156,6 +254,16 @@ const TABLE_SET: Record<TableName, true> = {
   readings: true,
   user_settings: true,
   app_setting: true,
+  home_figures: true,
+  b_plan_keepers: true,
+  student_plan_keepers: true,
+  explanation_pages: true,
+  surahs: true,
+  memorization_assessments: true,
+  memorization_clips: true,
+  memorization_clip_errors: true,
+  memorization_test_clips: true,
+  push_tokens: true,
 };
 
 /** Every table; each has its fixture file server/fixtures/<name>.json. */

@@ -8,6 +8,10 @@ import type { Role } from './router.ts';
 import type { Store } from './store.ts';
 import type {
   AccountRow,
+  AssessmentRow,
+  BPlanKeeperRow,
+  ClipRow,
+  ExplanationPageRow,
   ExplanationRow,
   ProgramRow,
   ReaderRow,
@@ -16,6 +20,7 @@ import type {
   RingStudentRow,
   RiwayaRow,
   SectionRow,
+  StudentPlanKeeperRow,
   StudentRow,
   TeacherRow,
   UserRow,
@@ -163,4 +168,54 @@ export function ringStudentView(store: Store, row: RingStudentRow): JsonObject {
 export function appSettingView(store: Store): JsonObject {
   const row = store.rows('app_setting')[0];
   return wire('AppSetting', row ?? { id: 0, is_acceptance: false, is_inscription: false });
+}
+
+/** A template day with its section and the section's programme. */
+export function bPlanKeeperView(store: Store, row: BPlanKeeperRow): JsonObject {
+  const section = store.findBy('sections', 'section_id', row.section_id);
+  return wire('BPlanKeeper', {
+    ...row,
+    section: section ? sectionView(store, section, { program: true }) : null,
+  });
+}
+
+/** A student's day with its template day; a template that is not in the table gives null. */
+export function studentPlanKeeperView(store: Store, row: StudentPlanKeeperRow): JsonObject {
+  const template = store.findBy('b_plan_keepers', 'b_plan_keeper_id', row.b_plan_keeper_id);
+  return wire('StudentPlanKeeper', {
+    ...row,
+    b_plan_keeper: template ? bPlanKeeperView(store, template) : null,
+  });
+}
+
+export function explanationPageView(store: Store, row: ExplanationPageRow): JsonObject {
+  const explanation = store.findBy('explanations', 'id_explanation', row.explanation_id);
+  return wire('ExplanationPage', {
+    ...row,
+    explanation: explanation ? explanationView(explanation) : null,
+  });
+}
+
+function clipView(store: Store, row: ClipRow): JsonObject {
+  const errors = store
+    .filter('memorization_clip_errors', (e) => e.student_memorization_clip_id === row.id)
+    .map((e) => wire('StudentMemorizationClipError', e));
+  return wire('StudentMemorizationClip', { ...row, student_memorization_errors: errors });
+}
+
+/** An evaluation with its student, its supervisor, its clips (with their errors) and test clips. */
+export function assessmentView(store: Store, row: AssessmentRow): JsonObject {
+  const student = store.findBy('students', 'id_student', row.student_id);
+  const teacher = store.findBy('teachers', 'id_teacher', row.teacher_id);
+  return wire('StudentMemorizationAssessment', {
+    ...row,
+    student: student ? studentView(store, student) : null,
+    teacher: teacher ? teacherView(teacher) : null,
+    studentMemorizationClips: store
+      .filter('memorization_clips', (c) => c.memorization_assessment_id === row.id)
+      .map((c) => clipView(store, c)),
+    studentMemorizationTestClips: store
+      .filter('memorization_test_clips', (t) => t.student_assessment_id === row.id)
+      .map((t) => wire('StudentMemorizationTestClip', t)),
+  });
 }

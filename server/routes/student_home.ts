@@ -1,0 +1,156 @@
+// The student's home: its figures with the day of the plan, and the confirmation of that day.
+//
+// A student's days live in "student_plan_keepers": the day handed out (no id yet) and the
+// confirmed days. The home shows the day handed out, or else the last one confirmed. A
+// counted confirmation stores the day and adds it to the student's row of "home_figures":
+//   memorised portion: n pages (verses) = till - from + 1, or 1 when till is null, 0 when from
+//     is null; "number_preserved_faces" += n, "number_readable_faces" += n * (repetition +
+//     repeat_yesterday), a null count being 0;
+//   linking and review ranges: each adds its pages (the same range rule) to the readable pages;
+//   "plan_keeper_count" += 1.
+
+import { isJsonObject } from '../body.ts';
+import { type JsonObject, wire } from '../records.ts';
+import { badRequest, forbidden, notFound } from '../reply.ts';
+import { callerOf, type Route } from '../router.ts';
+import type { Store } from '../store.ts';
+import type { HomeFiguresRow, StudentPlanKeeperRow, StudentRow } from '../tables.ts';
+import { studentPlanKeeperView } from '../views.ts';
+
+/** Keys of the home answer that are left out, rather than sent as null, when unknown. */
+const HOME_OPTIONAL_KEYS = [
+  'linkage_drop_counter',
+  'total_review_faces_number',
+  'memorization_day',
+  'memorization_time',
+  'plan_keeper',
+] as const;
+
+const NO_FIGURES = {
+  number_readable_faces: 0,
+  number_preserved_faces: 0,
+  stopped_days_count: 0,
+  plan_keeper_count: 0,
+  mistakes_count: 0,
+  negligence_days_count: 0,
+  monthly_negligence_counter: 0,
+};
+
+/** The day the home shows: the one handed out, else the last one confirmed. */
+export function currentDay(store: Store, studentId: string): StudentPlanKeeperRow | undefined {
+  const days = store.filter('student_plan_keepers', (d) => d.owner_id === studentId);
+  return days.find((d) => d.id_student_plan_keeper === null) ?? days.at(-1);
+}
+
+/** A student outside the programme may ask to join it, unless a request is pending. */
+function mayRequestJoin(student: StudentRow): boolean {
+  return student.operation_state === 'PERSONALLY' && student.request_join_state !== 'new';
+}
+
+export function homeInfo(store: Store, student: StudentRow): JsonObject {
+  const figures = store.findBy('home_figures', 'id_student', student.id_student) ?? NO_FIGURES;
+  const day = currentDay(store, student.id_student);
+  const info = wire('StudentHomeInfo', {
+    ...figures,
+    memorization_day: student.memorization_day || null,
+    memorization_time: student.memorization_time || null,
+    is_request_join: mayRequestJoin(student),
+    plan_keeper: day ? studentPlanKeeperView(store, day) : null,
+  });
+  for (const key of HOME_OPTIONAL_KEYS) if (info[key] === null) delete info[key];
+  return info;
+}
+
+/** Pages (verses) of a range: from to till, from alone, or none. */
+function rangeLength(from: unknown, till: unknown): number {
+  if (typeof from !== 'number') return 0;
+  if (typeof till !== 'number') return 1;
+  return Math.max(0, till - from + 1);
+}
+
+const count = (value: unknown) => (typeof value === 'number' ? value : 0);
+
+function figuresOf(store: Store, studentId: string): HomeFiguresRow {
+  return (
+    store.findBy('home_figures', 'id_student', studentId) ??
+    store.insert('home_figures', { id_student: studentId, ...NO_FIGURES })
+  );
+}
+
+/** Adds a confirmed day to the student's figures (the rule at the top of this file). */
+function countDay(figures: HomeFiguresRow, day: JsonObject): void {
+  const portion = rangeLength(day.face_number_from, day.face_number_till);
+  const repeats = count(day.repetition) + count(day.repeat_yesterday);
+  figures.number_preserved_faces += portion;
+  figures.number_readable_faces +=
+    portion * repeats +
+    rangeLength(day.link_from, day.link_till) +
+    rangeLength(day.review_from, day.review_till);
+  figures.plan_keeper_count += 1;
+}
+
+/** The programme's date (UTC+3), "YYYY-MM-DD". */
+export function programmeDate(now = Date.now()): string {
+  return new Date(now + 3 * 3600 * 1000).toISOString().slice(0, 10);
+}
+
+/**
+ * Stores a confirmed day in place of the student's day handed out (appended when there is
+ * none). Its template comes from the table by b_plan_keeper_id, not from the body.
+ */
+function confirmDay(store: Store, studentId: string, sent: JsonObject): StudentPlanKeeperRow {
+  const scalars: JsonObject = { ...sent };
+  delete scalars.b_plan_keeper;
+  const row = {
+    ...scalars,
+    id_student_plan_keeper: store.nextId('student_plan_keepers', 'id_student_plan_keeper'),
+    student_id: studentId,
+    owner_id: studentId,
+    validate_date: programmeDate(),
+  } as StudentPlanKeeperRow;
+  store.remove(
+    'student_plan_keepers',
+    (d) => d.owner_id === studentId && !d.id_student_plan_keeper,
+  );
+  store.insert('student_plan_keepers', row);
+  countDay(figuresOf(store, studentId), sent);
+  return row;
+}
+
+export const routes: Route[] = [
+  {
+    method: 'GET',
+    path: 'student/home/info/:id',
+    access: { roles: 'student', own: { param: 'id' } },
+    handler: ({ params, store }) => {
+      const student = store.findBy('students', 'id_student', params.id);
+      if (!student) throw notFound();
+      return homeInfo(store, student);
+    },
+  },
+  {
+    // Answers 200 whatever the outcome: the app reads it from "result" (switch
+    // plankeeper_answer; "success" when unset).
+    method: 'POST',
+    path: 'student/plankeeper',
+    access: 'student',
+    handler: (ctx) => {
+      const { account } = callerOf(ctx);
+      const body = ctx.body;
+      if (!isJsonObject(body)) throw badRequest('A day of the plan is expected');
+      if (body.student_id !== account.id) throw forbidden();
+      let sent: JsonObject;
+      try {
+        sent = wire('StudentPlanKeeper', body);
+      } catch (error) {
+        if (error instanceof TypeError) throw badRequest(error.message);
+        throw error;
+      }
+      const result = ctx.store.switchValue('plankeeper_answer') ?? 'success';
+      if (result === 'empty') return {};
+      if (result === 'confirmation_time_expired') return { result, data: body };
+      const stored = confirmDay(ctx.store, account.id, sent);
+      return { result, data: studentPlanKeeperView(ctx.store, stored) };
+    },
+  },
+];

@@ -1029,9 +1029,13 @@ function write(rel: string, bytes: Buffer | string): number {
 
 let total = 0;
 for (const [rel, draw] of IMAGES) {
-  const size = write(rel, draw().toPng(9));
+  const png = draw().toPng(9);
+  const size = write(rel, png);
   total += size;
   console.log(`${rel.padEnd(48)} ${(size / 1024).toFixed(1).padStart(7)} KB`);
+  // The bundler reads "@2x" as the scale of a base file, which it needs beside it: the code
+  // asks for the base name and each screen gets the variant of its density.
+  if (rel.includes('@2x')) total += write(rel.replace('@2x', ''), png);
 }
 total += write('icons/logo.svg', logoSvg());
 console.log(`${IMAGES.length + 1} files, ${(total / 1024).toFixed(0)} KB in ${OUT_DIR}`);

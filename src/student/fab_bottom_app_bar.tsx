@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { AppText } from '@/utils/app_text';
 
-const homeIcon = require('../../assets/images/icons/Group 9730@2x.png');
+const homeIcon = require('../../assets/images/icons/Group 9730.png');
 
 const GOLD = '#B6981F';
 const GREY = '#9E9E9E';

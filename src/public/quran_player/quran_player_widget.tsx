@@ -1,6 +1,35 @@
-import { StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  type ImageLoadEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Reader } from '@/app_data_service/objects_data/reader';
 import type { Riwayat } from '@/app_data_service/objects_data/riwayat';
+import { useAppLocalizations, useLocaleState } from '@/app_localization/use_app_localizations';
+import { AppNavigator } from '@/navigation/app_navigator';
+import { createRecitationPlayer, type RecitationPlayer } from '@/platform/audio_player';
+import { AppText } from '@/utils/app_text';
+import { GoldButton } from '@/utils/gold_button';
+import { PageCarousel, type PageCarouselHandle } from '@/utils/page_carousel';
+import { useMounted } from '@/utils/use_mounted';
+import {
+  isQuranPage,
+  pageImageAddresses,
+  parsePageNumber,
+  QURAN_PAGE_COUNT,
+  recitationAddress,
+  reciterCodeOf,
+  reciterOf,
+  riwayaCodeOf,
+} from './quran_addresses';
 
 export interface QuranPlayerWidgetProps {
   page: number;
@@ -10,9 +39,334 @@ export interface QuranPlayerWidgetProps {
   riwayat?: Riwayat | null;
 }
 
-/** The Quran's pages in the images of one riwaya, with the recitation of the page shown. */
-export function QuranPlayerWidget(_props: QuranPlayerWidgetProps) {
-  return <View style={styles.page} testID="quran-player" />;
+const GREEN = '#48957D';
+
+/** What the viewer fixes when it opens: the folders, the addresses and the first page. */
+interface Opening {
+  riwayaCode: string | null;
+  reciterCode: string | null;
+  imageAddresses: (string | null)[];
+  /** The page images stay hidden until a search when the first page is not a Quran page. */
+  hidden: boolean;
+  startIndex: number;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+function openingOf(page: number, reader: Reader | null, riwayat: Riwayat | null): Opening {
+  const hidden = !isQuranPage(page);
+  const riwayaCode = riwayaCodeOf(reader, riwayat);
+  return {
+    riwayaCode,
+    reciterCode: reciterCodeOf(reader),
+    imageAddresses: pageImageAddresses(riwayaCode),
+    hidden,
+    // The carousel is circular: below page 1 lies page 604.
+    startIndex: Number.isInteger(page) ? page - 1 : 0,
+  };
+}
+
+/**
+ * The player of one open viewer and its playing flag, which chooses the play control's symbol.
+ * The flag changes only when the player takes a call; the end of a track leaves it as it is.
+ */
+function useRecitation(listen: boolean, opening: Opening, firstPage: number) {
+  const mounted = useMounted();
+  const player = useRef<RecitationPlayer | null>(null);
+  const currentPage = useRef(firstPage);
+  const playingRef = useRef(false);
+  const [playing, setPlayingState] = useState(false);
+  const { riwayaCode, reciterCode } = opening;
+
+  const setPlaying = useCallback((value: boolean) => {
+    playingRef.current = value;
+    setPlayingState(value);
+  }, []);
+
+  /** Plays the current page; the flag is set once the player took it. */
+  const playCurrent = useCallback(async () => {
+    const owner = player.current;
+    const address = recitationAddress(riwayaCode, reciterCode, currentPage.current);
+    if (owner === null || address === null) return;
+    const taken = await owner.play(address);
+    if (taken && mounted.current && player.current === owner) setPlaying(true);
+  }, [mounted, reciterCode, riwayaCode, setPlaying]);
+
+  /** The play control: pauses while the flag is set, else plays the current page. */
+  const toggle = useCallback(async () => {
+    const owner = player.current;
+    if (owner === null) return;
+    if (playingRef.current) {
+      const taken = await owner.pause();
+      if (taken && mounted.current && player.current === owner) setPlaying(false);
+      return;
+    }
+    await playCurrent();
+  }, [mounted, playCurrent, setPlaying]);
+
+  /** Another page is shown: it becomes current and, in listen mode, is played at once. */
+  const showPage = useCallback(
+    (page: number) => {
+      currentPage.current = page;
+      if (listen) playCurrent();
+    },
+    [listen, playCurrent],
+  );
+
+  const stop = useCallback(() => player.current?.stop(), []);
+
+  useEffect(() => {
+    const owned = createRecitationPlayer();
+    player.current = owned;
+    if (listen) playCurrent();
+    return () => {
+      // However the viewer closes, nothing plays after it and the player is freed.
+      player.current = null;
+      owned.pause();
+      owned.release();
+    };
+  }, [listen, playCurrent]);
+
+  return { playing, toggle, showPage, stop, currentPage };
+}
+
+/**
+ * The Quran's pages in the images of one riwaya, one page to the screen, with the recitation
+ * of the page shown in listen mode.
+ */
+export function QuranPlayerWidget({
+  page,
+  listen = false,
+  search = false,
+  reader = null,
+  riwayat = null,
+}: QuranPlayerWidgetProps) {
+  const localizations = useAppLocalizations();
+  const t = (key: string) => localizations.translate(key) ?? '';
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [opening] = useState(() => openingOf(page, reader, riwayat));
+  const [hidden, setHidden] = useState(opening.hidden);
+  const [searchText, setSearchText] = useState('');
+  const carousel = useRef<PageCarouselHandle>(null);
+  const recitation = useRecitation(listen, opening, page);
+
+  const panelHeight = search && listen ? 230 : 180;
+  const areaHeight = Math.max(0, height - panelHeight - insets.top - insets.bottom);
+
+  const onSearch = (text: string) => {
+    setSearchText(text);
+    const found = parsePageNumber(text);
+    if (found === null) return;
+    setHidden(false);
+    recitation.currentPage.current = found;
+    carousel.current?.goTo(found - 1);
+  };
+
+  const close = () => {
+    recitation.stop();
+    AppNavigator.pop();
+  };
+
+  const shownReader = reciterOf(reader);
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <View style={{ height: areaHeight }} testID="quran-player">
+        <PageCarousel
+          ref={carousel}
+          count={QURAN_PAGE_COUNT}
+          initialIndex={opening.startIndex}
+          onPageChange={(index) => recitation.showPage(index + 1)}
+          testID="quran-pages"
+          renderPage={(index, size) => (
+            <QuranPage
+              page={index + 1}
+              address={hidden ? null : opening.imageAddresses[index]}
+              width={size.width}
+              label={`${t('page')} ${index + 1}`}
+            />
+          )}
+        />
+      </View>
+      <View style={[styles.panel, { height: panelHeight }]}>
+        {search ? (
+          <PageSearchField
+            label={t('search_page_number')}
+            hint={t('page_number')}
+            value={searchText}
+            onChangeText={onSearch}
+            testID="quran-search"
+          />
+        ) : null}
+        <View style={styles.row}>
+          <View style={styles.button}>
+            <GoldButton
+              label={t('previous_page')}
+              fontSize={15}
+              onPress={() => carousel.current?.previous()}
+              testID="quran-previous"
+            />
+          </View>
+          {listen ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={recitation.playing ? 'pause' : 'play'}
+              onPress={() => recitation.toggle()}
+              testID="quran-play"
+              hitSlop={8}
+            >
+              <MaterialIcons
+                name={recitation.playing ? 'pause-circle-filled' : 'play-circle-filled'}
+                size={54}
+                color={GREEN}
+              />
+            </Pressable>
+          ) : null}
+          <View style={styles.button}>
+            <GoldButton
+              label={t('next_page')}
+              fontSize={15}
+              onPress={() => carousel.current?.next()}
+              testID="quran-next"
+            />
+          </View>
+        </View>
+        {listen ? (
+          <AppText style={styles.reader} numberOfLines={1} testID="quran-reader">
+            {`${t('reader')}: ${shownReader?.first_name ?? ''} ${shownReader?.last_name ?? ''}`}
+          </AppText>
+        ) : null}
+        <Pressable accessibilityRole="link" onPress={close} testID="quran-close" hitSlop={6}>
+          <AppText style={styles.link}>{t(listen ? 'close_listen' : 'close_read')}</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Reads the size of a loaded image, as phones and browsers report it. */
+function loadedSize(event: ImageLoadEvent): { width: number; height: number } | null {
+  const native = event.nativeEvent as unknown as {
+    source?: { width?: number; height?: number };
+    target?: { naturalWidth?: number; naturalHeight?: number };
+  };
+  const width = native.source?.width ?? native.target?.naturalWidth ?? 0;
+  const height = native.source?.height ?? native.target?.naturalHeight ?? 0;
+  return width > 0 && height > 0 ? { width, height } : null;
+}
+
+/**
+ * One page image, as wide as the carousel, in a column that scrolls when it is taller than the
+ * page area. Without an address, or when the image fails to load, the page stays empty.
+ */
+function QuranPage({
+  page,
+  address,
+  width,
+  label,
+}: {
+  page: number;
+  address: string | null;
+  width: number;
+  label: string;
+}) {
+  const [shape, setShape] = useState<{ address: string; ratio: number } | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  if (address === null || failed === address) return <View style={styles.empty} />;
+  const ratio = shape?.address === address ? shape.ratio : 1.45;
+  return (
+    <ScrollView style={styles.column} nestedScrollEnabled>
+      <Image
+        testID={`quran-page-${page}`}
+        accessibilityLabel={label}
+        source={{ uri: address }}
+        resizeMode="contain"
+        style={{ width, height: width * ratio }}
+        onLoad={(event) => {
+          const size = loadedSize(event);
+          if (size) setShape({ address, ratio: size.height / size.width });
+        }}
+        onError={() => setFailed(address)}
+      />
+    </ScrollView>
+  );
+}
+
+/** The page-number search box of the Quran and explanation viewers, a search symbol in front. */
+export function PageSearchField({
+  label,
+  hint,
+  value,
+  onChangeText,
+  testID,
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+}) {
+  const { dir } = useLocaleState();
+  return (
+    <View style={styles.search}>
+      <AppText style={styles.searchLabel}>{label}</AppText>
+      <View style={styles.searchOutline}>
+        <MaterialIcons name="search" size={22} color={GREEN} />
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor="#9C9C9C"
+          keyboardType="number-pad"
+          inputMode="numeric"
+          returnKeyType="search"
+          style={[styles.searchInput, { textAlign: dir === 'rtl' ? 'right' : 'left' }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { flex: 1 },
+  empty: { flex: 1, backgroundColor: '#FFFFFF' },
+  panel: {
+    justifyContent: 'space-evenly',
+    paddingHorizontal: 12,
+    borderTopWidth: 1,
+    borderTopColor: '#E5DEC3',
+    backgroundColor: '#FFFFFF',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  button: { flex: 1 },
+  reader: { textAlign: 'center', color: GREEN, fontSize: 15 },
+  link: {
+    textAlign: 'center',
+    color: '#B6981F',
+    fontSize: 16,
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+  },
+  search: { gap: 2 },
+  searchLabel: { fontSize: 13, color: '#555555', paddingHorizontal: 12 },
+  searchOutline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: '#C8C8C8',
+    borderRadius: 30,
+    paddingHorizontal: 14,
+  },
+  searchInput: {
+    flex: 1,
+    // Without it a browser's text box keeps its own width and can widen the page.
+    minWidth: 0,
+    fontSize: 16,
+    paddingVertical: 6,
+    fontFamily: 'MyFont',
+    color: '#212121',
+  },
+});

@@ -1,5 +1,20 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Config } from '@/app_data_service/http_service/config';
+import { Webservice } from '@/app_data_service/http_service/http_service';
 import type { Explanation } from '@/app_data_service/objects_data/explanation';
+import { ExplanationPage } from '@/app_data_service/objects_data/explanationPage';
+import { useAppLocalizations } from '@/app_localization/use_app_localizations';
+import { AppNavigator } from '@/navigation/app_navigator';
+import { AppText } from '@/utils/app_text';
+import { GoldButton } from '@/utils/gold_button';
+import { log } from '@/utils/logger';
+import { Utils } from '@/utils/nabrix_snack_bar';
+import { TitleBar } from '@/utils/title_bar';
+import { useMounted } from '@/utils/use_mounted';
+import { parsePageNumber, QURAN_PAGE_COUNT } from './quran_addresses';
+import { PageSearchField } from './quran_player_widget';
 
 export interface ShowExplanationProps {
   page: number;
@@ -7,9 +22,168 @@ export interface ShowExplanationProps {
   explanation?: Explanation | null;
 }
 
-/** The explanation of one Quran page, with paging and an optional page search. */
-export function ShowExplanation(_props: ShowExplanationProps) {
-  return <View style={styles.page} testID="explanation" />;
+/**
+ * The explanation of one Quran page, with paging and an optional page search. Only the answer
+ * of the latest request is shown, so the page in the title and the texts always agree.
+ */
+export function ShowExplanation({
+  page,
+  search = false,
+  explanation = null,
+}: ShowExplanationProps) {
+  const localizations = useAppLocalizations();
+  const t = (key: string) => localizations.translate(key) ?? '';
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [currentPage, setCurrentPage] = useState(page);
+  const [loading, setLoading] = useState(false);
+  const [entries, setEntries] = useState<ExplanationPage[]>([]);
+  const [searchText, setSearchText] = useState('');
+  const latest = useRef(0);
+  const [firstPage] = useState(page);
+
+  const explanationId = explanation
+    ? explanation.id_explanation
+    : Config.user_setting.explanation_id;
+
+  const load = useCallback(
+    (target: number) => {
+      const ticket = ++latest.current;
+      if (explanationId === null || explanationId === '') {
+        // Without an explanation there is nothing to ask for.
+        setLoading(false);
+        setEntries([]);
+        return;
+      }
+      setLoading(true);
+      new Webservice().get(ExplanationPage.getAll(target, explanationId)).then(
+        (answer) => {
+          if (!mounted.current || ticket !== latest.current) return;
+          setLoading(false);
+          setEntries(answer.filter((entry): entry is ExplanationPage => entry !== null));
+        },
+        (error: unknown) => {
+          // The indicator and the texts shown stay until a later request succeeds.
+          log(`error : ${error instanceof Error ? error.message : String(error)}`);
+        },
+      );
+    },
+    [explanationId, mounted],
+  );
+
+  useEffect(() => {
+    load(firstPage);
+  }, [firstPage, load]);
+
+  // Read by the buttons, so that two quick taps turn two pages.
+  const pageRef = useRef(page);
+  const goTo = (target: number) => {
+    pageRef.current = target;
+    setCurrentPage(target);
+    load(target);
+  };
+
+  const onSearch = (text: string) => {
+    setSearchText(text);
+    const found = parsePageNumber(text);
+    if (found !== null) goTo(found);
+  };
+
+  const first = entries[0];
+  const name = first?.explanation?.title;
+  const title =
+    first === undefined
+      ? t('a_tafsir')
+      : `${name ? name : t('a_tafsir')}(${t('page')} ${currentPage})`;
+
+  const panelHeight = search ? 180 : 120;
+  const listHeight = Math.max(0, height - (search ? 310 : 250) - insets.top - insets.bottom);
+
+  return (
+    <View style={[styles.page, { paddingBottom: insets.bottom }]} testID="explanation">
+      <TitleBar title={title} />
+      <View style={[styles.list, { height: listHeight }]}>
+        <ScrollView testID="explanation-list">
+          {entries.map((entry, i) => (
+            <AppText
+              // biome-ignore lint/suspicious/noArrayIndexKey: entries are replaced as a whole
+              key={`${entry.id}-${i}`}
+              style={styles.body}
+              testID="explanation-body"
+            >
+              {entry.body ?? ''}
+            </AppText>
+          ))}
+        </ScrollView>
+      </View>
+      <View style={[styles.panel, { height: panelHeight }]}>
+        {search ? (
+          <PageSearchField
+            label={t('search_page_number')}
+            hint={t('page_number')}
+            value={searchText}
+            onChangeText={onSearch}
+            testID="explanation-search"
+          />
+        ) : null}
+        <View style={styles.row}>
+          <View style={styles.button}>
+            <GoldButton
+              label={t('previous_page')}
+              fontSize={15}
+              onPress={() => {
+                if (pageRef.current > 1) goTo(pageRef.current - 1);
+              }}
+              testID="explanation-previous"
+            />
+          </View>
+          <View style={styles.button}>
+            <GoldButton
+              label={t('next_page')}
+              fontSize={15}
+              onPress={() => {
+                if (pageRef.current < QURAN_PAGE_COUNT) goTo(pageRef.current + 1);
+              }}
+              testID="explanation-next"
+            />
+          </View>
+        </View>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => AppNavigator.pop()}
+          testID="explanation-close"
+          hitSlop={6}
+        >
+          <AppText style={styles.link}>{t('close_tafsir')}</AppText>
+        </Pressable>
+      </View>
+      {loading ? <View style={styles.loading}>{Utils.showLoading(true)}</View> : null}
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { margin: 15 },
+  body: { fontSize: 17, lineHeight: 30, marginBottom: 40, color: '#212121' },
+  panel: { justifyContent: 'space-evenly', paddingHorizontal: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  button: { flex: 1 },
+  link: {
+    textAlign: 'center',
+    color: '#B6981F',
+    fontSize: 16,
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+  },
+  // The indicator lies over the page without taking its touches, so the user can page on.
+  loading: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    pointerEvents: 'none',
+  },
+});

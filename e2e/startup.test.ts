@@ -116,7 +116,8 @@ describe('restoring a stored sign-in', () => {
       const waited = Date.now() - answeredAt;
       assert.ok(answeredAt > 0 && waited >= 1800, `area ${waited} ms after the answer`);
       assert.ok(waited < 4000, `area ${waited} ms after the answer`);
-      const requests = await server.log();
+      // The restore asks once; what the area then asks is its own.
+      const requests = (await server.log()).filter((r) => r.path.includes('/authentication/'));
       assert.deepEqual(
         requests.map((r) => [r.method, r.path, r.headers.authorization, r.status]),
         [['GET', '/server/api/authentication/user/connected', `Bearer ${token}`, 200]],

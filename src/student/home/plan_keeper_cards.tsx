@@ -78,7 +78,7 @@ function Step({ n, label, value }: { n: number; label: string; value: string }) 
   return (
     <View style={styles.step} testID={`plan-step-${n}`}>
       <View style={styles.badge}>
-        <Image source={badge} style={StyleSheet.absoluteFill} />
+        <Image source={badge} style={styles.badgeImage} />
         <AppText style={styles.badgeText}>{String(n)}</AppText>
       </View>
       <AppText style={[styles.stepText, { fontSize: width >= 400 ? 15 : 11 }]}>
@@ -107,7 +107,7 @@ function Confirmation({
   return (
     <View style={styles.step}>
       <View style={styles.badge}>
-        <Image source={badge} style={StyleSheet.absoluteFill} />
+        <Image source={badge} style={styles.badgeImage} />
         <AppText style={styles.badgeText}>{String(n)}</AppText>
       </View>
       {confirmed ? (
@@ -304,6 +304,7 @@ const styles = StyleSheet.create({
   stepRow: { flexDirection: 'row', gap: 6 },
   step: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
   badge: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  badgeImage: { position: 'absolute', top: 0, left: 0, width: 30, height: 30 },
   badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 13 },
   stepText: { flex: 1, color: '#555555' },
   stepValue: { color: '#212121', fontWeight: 'bold' },

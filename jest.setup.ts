@@ -43,3 +43,9 @@ console.warn = (...args: unknown[]) => {
   }
   warn(...args);
 };
+
+// "RNCWebViewModule could not be found" at import time otherwise.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});

@@ -22,26 +22,33 @@ import { Explanation } from '@/app_data_service/objects_data/explanation';
 import { Reader } from '@/app_data_service/objects_data/reader';
 import { Reading } from '@/app_data_service/objects_data/reading';
 import { Riwayat } from '@/app_data_service/objects_data/riwayat';
+import { StudentPlanKeeper } from '@/app_data_service/objects_data/studentPlanKeeper';
 import { useLocaleState } from '@/app_localization/use_app_localizations';
+import { installBrowserBack } from '@/platform/browser_back';
 import { AboutWidget } from '@/public/about_widget';
 import { HomeWidget } from '@/public/home_widget';
 import { LoginWidget } from '@/public/login_widget';
 import { QuranPlayerWidget } from '@/public/quran_player/quran_player_widget';
 import { ShowExplanation } from '@/public/quran_player/show_explanation';
+import { RegistrationWidget } from '@/public/registration_widget';
 import { ResetPasswordWidget } from '@/public/reset_password_widget';
 import { SplashWidget } from '@/public/splash_widget';
 import { StudentDependableReadingDetail } from '@/student/dependable/student_dependable_reading_detail';
 import { StudentDependableWidget } from '@/student/dependable/student_dependable_widget';
 import { StudentUpdateWidget } from '@/student/home/student_update_widget';
+import { StudentPlanKeeperDetail } from '@/student/plankeeper/student_plan_keeper_detail';
 import { StudentProfileWidget } from '@/student/profile/student_profile_widget';
 import { StudentRingInfoWidget } from '@/student/profile/student_ring_info_widget';
+import { StudentProgramStepsOldWidget } from '@/student/programsteps/student_program_steps_widget_old';
 import { StudentSettingWidget } from '@/student/setting/student_setting_widget';
+import { UpdateStudentSettingWidget } from '@/student/setting/update_student_setting_widget';
 import { StudentStoppedDaysWidget } from '@/student/stoppeddays/student_stopped_days_widget';
 import { StudentTabBarView } from '@/student/student_tab_bar_view';
 import { TeacherTabBarView } from '@/teacher/teacher_tab_bar_view';
 import { NotificationDialog } from '@/utils/notification_dialog';
 import { OverlayHost } from '@/utils/overlay_host';
 import { installNavigator, type StackNavigator } from './app_navigator';
+import { systemBack } from './back_action';
 import type { PageRoute, RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -108,6 +115,20 @@ function StudentUpdateWidgetPage({ route }: Props<'StudentUpdateWidget'>) {
   return <StudentUpdateWidget resultKey={route.params.resultKey} />;
 }
 
+function StudentPlanKeeperDetailPage({ route }: Props<'StudentPlanKeeperDetail'>) {
+  return (
+    <StudentPlanKeeperDetail planKeeper={StudentPlanKeeper.fromJson(route.params.planKeeper)} />
+  );
+}
+
+function UpdateStudentSettingWidgetPage({ route }: Props<'UpdateStudentSettingWidget'>) {
+  return <UpdateStudentSettingWidget resultKey={route.params.resultKey} />;
+}
+
+function RegistrationWidgetPage({ route }: Props<'RegistrationWidget'>) {
+  return <RegistrationWidget type={route.params.type} resultKey={route.params.resultKey} />;
+}
+
 function NotificationDialogPage({ route, navigation }: Props<'NotificationDialog'>) {
   return (
     <NotificationDialog
@@ -124,6 +145,7 @@ export default function AppStack() {
   const ref = useNavigationContainerRef<RootStackParamList>();
 
   useEffect(() => () => installNavigator(null), []);
+  useEffect(() => installBrowserBack(systemBack), []);
 
   const onReady = () => {
     const navigator: StackNavigator = {
@@ -188,6 +210,17 @@ export default function AppStack() {
             <Stack.Screen name="StudentProfileWidget" component={StudentProfileWidgetPage} />
             <Stack.Screen name="StudentUpdateWidget" component={StudentUpdateWidgetPage} />
             <Stack.Screen name="ChatListGroupsWidget" component={ChatListGroupsWidget} />
+            <Stack.Screen name="StudentPlanKeeperDetail" component={StudentPlanKeeperDetailPage} />
+            <Stack.Screen
+              name="UpdateStudentSettingWidget"
+              component={UpdateStudentSettingWidgetPage}
+              options={{ presentation: 'fullScreenModal' }}
+            />
+            <Stack.Screen
+              name="StudentProgramStepsOldWidget"
+              component={StudentProgramStepsOldWidget}
+            />
+            <Stack.Screen name="RegistrationWidget" component={RegistrationWidgetPage} />
             <Stack.Screen
               name="NotificationDialog"
               component={NotificationDialogPage}

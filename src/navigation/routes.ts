@@ -35,6 +35,10 @@ export type RootStackParamList = {
   StudentProfileWidget: undefined;
   StudentUpdateWidget: { resultKey?: string };
   ChatListGroupsWidget: undefined;
+  StudentPlanKeeperDetail: { planKeeper: JsonMap };
+  UpdateStudentSettingWidget: { resultKey?: string };
+  StudentProgramStepsOldWidget: undefined;
+  RegistrationWidget: { type: string; resultKey?: string };
 };
 
 export type PageName = keyof RootStackParamList;

@@ -42,7 +42,11 @@ describe('start-up', () => {
     await page.getByText(ar.welcome).waitFor();
     assert.deepEqual(await documentDirection(page), { dir: 'rtl', lang: 'ar' });
     assert.equal(await page.title(), ar.title);
-    assert.deepEqual(await server.log(), [], 'a first start asks the server nothing');
+    assert.deepEqual(
+      (await server.log()).map((r) => r.path),
+      ['/server/api/public/app-setting/get-first'],
+      'a first start asks nothing but what the public home asks for',
+    );
     await context.close();
   });
 
@@ -137,7 +141,10 @@ describe('restoring a stored sign-in', () => {
     const requests = await server.log();
     assert.deepEqual(
       requests.map((r) => [r.path, r.status]),
-      [['/server/api/authentication/user/connected', 401]],
+      [
+        ['/server/api/authentication/user/connected', 401],
+        ['/server/api/public/app-setting/get-first', 200],
+      ],
     );
     assert.equal(await page.evaluate(() => localStorage.getItem('token')), 'not-a-real-token');
     await context.close();

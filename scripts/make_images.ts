@@ -1,12 +1,14 @@
 /**
- * Draws the app's artwork into assets/images: backgrounds, logo (PNG and SVG), app icon and the
- * small icons. Everything is generated from code with the canvas in server/png.ts, so the output
- * is deterministic and re-running the script simply rewrites the files.
+ * Draws the app's artwork into assets/images: backgrounds, logo (PNG and SVG), app icon, the
+ * small icons and the library's pictures. Everything is generated from code with the canvas in
+ * server/png.ts, so the output is deterministic and re-running the script simply rewrites the
+ * files. Names ending in ".jpg" are written as JPEG (server/jpeg.ts), the rest as PNG.
  *
  *   npx tsx scripts/make_images.ts
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+import { canvasToJpeg } from '../server/jpeg.ts';
 import {
   arcPoints,
   Canvas,
@@ -562,6 +564,134 @@ function profileDecoration(): Canvas {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Library pictures (400x300, opaque: they are written as JPEG)
+
+const LIBRARY_W = 400;
+const LIBRARY_H = 300;
+
+/** A soft backdrop: a vertical wash with a faint lattice and a glow behind the subject. */
+function libraryBackdrop(top: Rgba, bottom: Rgba, pattern: Rgba): Canvas {
+  const c = new Canvas(LIBRARY_W, LIBRARY_H, top);
+  c.linearGradient(0, 0, LIBRARY_W, LIBRARY_H, top, bottom);
+  starLattice(c, 80, pattern, 1.5, 40, 30);
+  c.radialGradient(LIBRARY_W / 2, LIBRARY_H / 2, 170, withAlpha(WHITE, 150), withAlpha(WHITE, 0));
+  return c;
+}
+
+interface MushafColours {
+  cover: Rgba;
+  trim: Rgba;
+  top: Rgba;
+  bottom: Rgba;
+}
+
+/** A Mushaf lying open: a gold-rimmed cover under the curved pages, a ribbon and a medallion. */
+function mushafPicture(col: MushafColours): () => Canvas {
+  return () => {
+    const c = libraryBackdrop(col.top, col.bottom, withAlpha(col.trim, 40));
+    const cx = LIBRARY_W / 2;
+    const cy = 150;
+    c.fillEllipse(cx, 262, 150, 12, withAlpha(BLACK, 45));
+    // the same book drawn slightly larger in the trim colour shows as a rim round the cover
+    openBook(c, cx, cy + 2, 318, 178, { cover: col.trim, page: col.trim, edge: col.trim });
+    openBook(c, cx, cy, 300, 166, {
+      cover: col.cover,
+      page: PAPER,
+      edge: col.trim,
+      text: withAlpha(GREY, 190),
+      ribbon: AMBER,
+    });
+    // a gilded star at the head of each page
+    for (const side of [-1, 1]) {
+      c.fillPath([octagram(cx + side * 75, cy - 62, 9)], col.trim);
+      c.fillCircle(cx + side * 75, cy - 62, 3, PAPER);
+    }
+    for (const x of [28, LIBRARY_W - 28]) rosette(c, x, 36, 20, withAlpha(col.trim, 150), 1.5);
+    return c;
+  };
+}
+
+interface CoverColours {
+  cover: Rgba;
+  frame: Rgba;
+  ornament: Rgba;
+  top: Rgba;
+  bottom: Rgba;
+}
+
+/** A closed book standing face on: framed cover, a medallion in the middle, corner stars. */
+function bookCoverPicture(col: CoverColours): () => Canvas {
+  return () => {
+    const c = libraryBackdrop(col.top, col.bottom, withAlpha(col.frame, 30));
+    const w = 176;
+    const h = 236;
+    const x = (LIBRARY_W - w) / 2;
+    const y = (LIBRARY_H - h) / 2 - 4;
+    c.fillEllipse(LIBRARY_W / 2 + 8, y + h + 6, w * 0.62, 9, withAlpha(BLACK, 50));
+    // page block showing at the fore-edge, then the board and its spine
+    c.fillRoundRect(x + 8, y + 5, w, h - 6, 4, PAPER);
+    for (let k = 1; k < 5; k++) {
+      c.fillRect(x + w + 1, y + 8 + k * ((h - 16) / 5), 6, 1, withAlpha(GREY, 90));
+    }
+    c.fillRoundRect(x, y, w, h, 6, col.cover);
+    c.fillRoundRect(x, y, 16, h, 6, mix(col.frame, BLACK, 0.15));
+    c.fillRect(x + 14, y, 3, h, withAlpha(BLACK, 40));
+    // the frame: a wide band, a gold rule inside it, corner stars
+    const fx = x + 28;
+    const fy = y + 14;
+    const fw = w - 42;
+    const fh = h - 28;
+    c.strokeRoundRect(fx, fy, fw, fh, 6, 9, col.frame);
+    c.strokeRoundRect(fx + 13, fy + 13, fw - 26, fh - 26, 3, 2, col.ornament);
+    for (const [sx, sy] of [
+      [fx + 4.5, fy + 4.5],
+      [fx + fw - 4.5, fy + 4.5],
+      [fx + 4.5, fy + fh - 4.5],
+      [fx + fw - 4.5, fy + fh - 4.5],
+    ] as const) {
+      c.fillPath([octagram(sx, sy, 10)], col.ornament);
+      c.fillCircle(sx, sy, 3, col.cover);
+    }
+    // central medallion with bars above and below where a title would sit
+    const mx = fx + fw / 2;
+    const my = fy + fh / 2;
+    c.fillPath([octagram(mx, my, 40)], col.frame);
+    c.fillPath([octagram(mx, my, 33)], col.cover);
+    rosette(c, mx, my, 28, col.ornament, 1.5);
+    c.fillRoundRect(mx - 36, fy + 28, 72, 8, 4, withAlpha(col.frame, 170));
+    c.fillRoundRect(mx - 24, fy + fh - 38, 48, 8, 4, withAlpha(col.frame, 170));
+    return c;
+  };
+}
+
+const libraryQuran = mushafPicture({
+  cover: GREEN,
+  trim: GOLD,
+  top: mix(CREAM, WHITE, 0.4),
+  bottom: CREAM,
+});
+const libraryQuranOther = mushafPicture({
+  cover: hex('#7A2E3A'),
+  trim: SOFT_GOLD,
+  top: mix(hex('#EBDCD6'), WHITE, 0.4),
+  bottom: hex('#E4D0C8'),
+});
+const libraryMuyassar = bookCoverPicture({
+  cover: mix(CREAM, WHITE, 0.35),
+  frame: GREEN,
+  ornament: GOLD,
+  top: mix(PALE, WHITE, 0.7),
+  bottom: mix(PALE, WHITE, 0.45),
+});
+const libraryMukhtasar = bookCoverPicture({
+  cover: hex('#E3ECF1'),
+  frame: hex('#2F5F7E'),
+  ornament: GOLD,
+  top: mix(CREAM, WHITE, 0.5),
+  bottom: CREAM,
+});
+
+// ---------------------------------------------------------------------------------------------
 // Logo, app icon, close button
 
 function logo(colours: LogoColors): Canvas {
@@ -1018,6 +1148,10 @@ const IMAGES: Array<[string, () => Canvas]> = [
   ['icons/Icon ionic-ios-done-all@2x.png', doubleCheck],
   ['icons/network-1@2x.png', network],
   ['icons/user.png', userAvatar],
+  ['quran.jpg', libraryQuran],
+  ['quran_3.jpg', libraryQuranOther],
+  ['almuyassar.jpg', libraryMuyassar],
+  ['almukhtasar.jpg', libraryMukhtasar],
 ];
 
 function write(rel: string, bytes: Buffer | string): number {
@@ -1029,13 +1163,14 @@ function write(rel: string, bytes: Buffer | string): number {
 
 let total = 0;
 for (const [rel, draw] of IMAGES) {
-  const png = draw().toPng(9);
-  const size = write(rel, png);
+  const canvas = draw();
+  const bytes = rel.endsWith('.jpg') ? canvasToJpeg(canvas, 88) : canvas.toPng(9);
+  const size = write(rel, bytes);
   total += size;
   console.log(`${rel.padEnd(48)} ${(size / 1024).toFixed(1).padStart(7)} KB`);
   // The bundler reads "@2x" as the scale of a base file, which it needs beside it: the code
   // asks for the base name and each screen gets the variant of its density.
-  if (rel.includes('@2x')) total += write(rel.replace('@2x', ''), png);
+  if (rel.includes('@2x')) total += write(rel.replace('@2x', ''), bytes);
 }
 total += write('icons/logo.svg', logoSvg());
 console.log(`${IMAGES.length + 1} files, ${(total / 1024).toFixed(0)} KB in ${OUT_DIR}`);

@@ -11,7 +11,7 @@ const FRAME = 417;
 const body = async (res: Response) => Buffer.from(await res.arrayBuffer());
 
 describe('recitations', () => {
-  const paths = ['/quran/mp3/hafs/husary/1.mp3', '/quran/readings/shatibiyyah/12.mp3'];
+  const paths = ['/quran/mp3/hafs/husary/1.mp3', '/quran/readings/shatibiyyah/b12.mp3'];
 
   test('are a second of 128 kbit/s MPEG-1 Layer III frames served as audio/mpeg', async () => {
     for (const path of paths) {
@@ -58,25 +58,51 @@ describe('recitations', () => {
 });
 
 describe('page images', () => {
-  test('are PNG pages of about 600x870, different for each page, the same when asked again', async () => {
-    const images: Buffer[] = [];
-    for (const path of [
-      '/quran/images/hafs/1.png',
-      '/quran/images/warsh/604.jpg',
-      '/quran/images/hafs/2.png',
-    ]) {
-      const res = await call(server(), path);
-      assert.equal(res.status, 200, path);
-      assert.equal(res.headers.get('content-type'), 'image/png');
-      const png = await body(res);
+  /** Width and height from a PNG's IHDR or a baseline JPEG's SOF0, after checking the magic. */
+  const sizeOf: Record<string, (image: Buffer) => [number, number]> = {
+    'image/png': (png) => {
       assert.deepEqual([...png.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
       assert.equal(png.toString('latin1', 12, 16), 'IHDR');
-      assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [600, 870]);
-      images.push(png);
+      return [png.readUInt32BE(16), png.readUInt32BE(20)];
+    },
+    'image/jpeg': (jpeg) => {
+      assert.deepEqual([...jpeg.subarray(0, 2)], [0xff, 0xd8]);
+      assert.deepEqual([...jpeg.subarray(-2)], [0xff, 0xd9]);
+      let at = 2;
+      while (jpeg[at + 1] !== 0xc0) {
+        assert.equal(jpeg[at], 0xff, `marker at ${at}`);
+        assert.notEqual(jpeg[at + 1], 0xda, 'SOF0 before the scan');
+        at += 2 + jpeg.readUInt16BE(at + 2);
+      }
+      return [jpeg.readUInt16BE(at + 7), jpeg.readUInt16BE(at + 5)];
+    },
+  };
+
+  test('are 600x870 pages in the format the extension names, each page its own', async () => {
+    const cases: [string, string][] = [
+      ['/quran/images/hafs/1.png', 'image/png'],
+      ['/quran/images/warsh/604.jpg', 'image/jpeg'],
+      ['/quran/images/hafs/1.jpg', 'image/jpeg'],
+      ['/quran/images/hafs/1.JPEG', 'image/jpeg'],
+      ['/quran/images/hafs/2.png', 'image/png'],
+      ['/quran/images/hafs/2.jpg', 'image/jpeg'],
+    ];
+    const images = new Map<string, Buffer>();
+    for (const [path, type] of cases) {
+      const res = await call(server(), path);
+      assert.equal(res.status, 200, path);
+      assert.equal(res.headers.get('content-type'), type, path);
+      const image = await body(res);
+      assert.deepEqual(sizeOf[type]!(image), [600, 870], path);
+      images.set(path, image);
     }
-    assert.ok(!images[0]!.equals(images[2]!), 'page 1 and page 2 differ');
-    const again = await body(await call(server(), '/quran/images/hafs/1.png'));
-    assert.ok(again.equals(images[0]!));
+    const image = (file: string) => images.get(`/quran/images/hafs/${file}`)!;
+    assert.ok(!image('1.png').equals(image('2.png')), 'PNG pages 1 and 2 differ');
+    assert.ok(!image('1.jpg').equals(image('2.jpg')), 'JPEG pages 1 and 2 differ');
+    assert.ok(image('1.jpg').equals(image('1.JPEG')), 'the extension is read in any case');
+    for (const [path, first] of images) {
+      assert.ok((await body(await call(server(), path))).equals(first), `${path} asked again`);
+    }
   });
 });
 
@@ -90,8 +116,9 @@ test('unknown riwayat, readers, readings and pages answer 404', async () => {
     '/quran/mp3/hafs/nobody/1.mp3',
     '/quran/mp3/nafi/husary/1.mp3',
     '/quran/mp3/hafs/husary/605.mp3',
-    '/quran/readings/unknown/1.mp3',
-    '/quran/readings/dora/0.mp3',
+    '/quran/readings/unknown/b1.mp3',
+    '/quran/readings/shatibiyyah/12.mp3',
+    '/quran/readings/dora/b0.mp3',
     '/quran/other/hafs/1.png',
     '/document/steps.txt',
   ]) {

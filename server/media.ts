@@ -2,7 +2,7 @@
 // and the recitations. Every recitation is the same short silent MP3; pages are generated.
 
 import { silentMp3 } from './mp3.ts';
-import { PAGE_COUNT, PageImageCache } from './page_image.ts';
+import { PAGE_COUNT, PAGE_TYPES, type PageFormat, PageImageCache } from './page_image.ts';
 import { buildPdf } from './pdf.ts';
 import { bytes, type Headers, json, Reply } from './reply.ts';
 import type { Store } from './store.ts';
@@ -95,14 +95,12 @@ export class Media {
     return this.store.findBy('riwayat', 'code', code) !== undefined;
   }
 
-  /**
-   * Page images are PNG whatever the extension asked (.png or .jpg): image decoders go by the
-   * bytes, and the type header says what they are.
-   */
+  /** Page images come in the format their extension names: ".png", or ".jpg" and ".jpeg". */
   private pageImage(riwaya: string, file: string): Reply {
     const page = numbered(file, ['png', 'jpg', 'jpeg']);
     if (page === null || page > PAGE_COUNT || !this.riwayaKnown(riwaya)) return notFound();
-    return bytes(this.pages.get(riwaya, page), 'image/png', 200, {
+    const format: PageFormat = file.toLowerCase().endsWith('.png') ? 'png' : 'jpeg';
+    return bytes(this.pages.get(riwaya, page, format), PAGE_TYPES[format], 200, {
       'Cache-Control': `public, max-age=${DAY}`,
     });
   }
@@ -117,7 +115,8 @@ export class Media {
   }
 
   private verse([code, file]: string[], range: string | undefined): Reply {
-    const index = numbered(file, ['mp3']);
+    // A verse's file is "b" and its index: b12.mp3.
+    const index = file?.startsWith('b') ? numbered(file.slice(1), ['mp3']) : null;
     const known = this.store.findBy('readings', 'code', code) !== undefined;
     if (index === null || index > MAX_VERSE_INDEX || !known) return notFound();
     return rangeReply(this.mp3, 'audio/mpeg', range, { 'Cache-Control': `public, max-age=${DAY}` });

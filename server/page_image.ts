@@ -1,7 +1,9 @@
 // Placeholder Quran page images: a framed page with grey bars for the lines of text, the
 // riwaya's code at the top and the page number in a medallion, so that a screenshot shows
-// which page and which riwaya the viewer asked for.
+// which page and which riwaya the viewer asked for. They are sent as PNG or as JPEG, as the
+// address asks.
 
+import { canvasToJpeg } from './jpeg.ts';
 import { Canvas, hex } from './png.ts';
 
 export const PAGE_WIDTH = 600;
@@ -20,7 +22,15 @@ function centredText(canvas: Canvas, text: string, cy: number, scale: number, co
   canvas.drawText(text, x, Math.round(cy - Canvas.textHeight(scale) / 2), scale, color);
 }
 
-export function renderPage(riwayaCode: string, page: number): Buffer {
+export type PageFormat = 'png' | 'jpeg';
+
+/** The content type of each page format. */
+export const PAGE_TYPES: Readonly<Record<PageFormat, string>> = {
+  png: 'image/png',
+  jpeg: 'image/jpeg',
+};
+
+export function drawPage(riwayaCode: string, page: number): Canvas {
   const c = new Canvas(PAGE_WIDTH, PAGE_HEIGHT, PAPER);
   c.linearGradient(0, 0, PAGE_WIDTH, PAGE_HEIGHT, PAPER, PAPER_EDGE);
 
@@ -47,26 +57,31 @@ export function renderPage(riwayaCode: string, page: number): Buffer {
   c.fillCircle(PAGE_WIDTH / 2, cy, 54, PAPER);
   centredText(c, String(page), cy, page >= 100 ? 6 : 8);
 
-  return c.toPng();
+  return c;
 }
 
-/** Generated pages, kept by riwaya and number; rendering one takes a few milliseconds. */
+export function renderPage(riwayaCode: string, page: number, format: PageFormat = 'png'): Buffer {
+  const canvas = drawPage(riwayaCode, page);
+  return format === 'jpeg' ? canvasToJpeg(canvas, 85) : canvas.toPng();
+}
+
+/** Generated pages, kept by riwaya, number and format; rendering one takes a few milliseconds. */
 export class PageImageCache {
   private readonly pages = new Map<string, Buffer>();
 
   constructor(private readonly limit = 400) {}
 
-  get(riwayaCode: string, page: number): Buffer {
-    const key = `${riwayaCode}/${page}`;
-    let png = this.pages.get(key);
-    if (!png) {
-      png = renderPage(riwayaCode, page);
+  get(riwayaCode: string, page: number, format: PageFormat = 'png'): Buffer {
+    const key = `${riwayaCode}/${page}.${format}`;
+    let image = this.pages.get(key);
+    if (!image) {
+      image = renderPage(riwayaCode, page, format);
       if (this.pages.size >= this.limit) {
         const oldest = this.pages.keys().next().value;
         if (oldest !== undefined) this.pages.delete(oldest);
       }
-      this.pages.set(key, png);
+      this.pages.set(key, image);
     }
-    return png;
+    return image;
   }
 }

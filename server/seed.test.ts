@@ -6,10 +6,15 @@ import { Store } from './store.ts';
 import {
   accountView,
   assessmentView,
+  countryView,
   explanationPageView,
   personView,
+  programCategoryView,
   programView,
   readerView,
+  readingContentView,
+  readingModuleView,
+  readingView,
   studentPlanKeeperView,
   studentView,
 } from './views.ts';
@@ -57,6 +62,41 @@ describe('the seed', () => {
     for (const row of store.rows('readers')) {
       assert.deepEqual(conformance('Reader', readerView(store, row, { riwaya: true })), []);
     }
+    for (const row of store.rows('program_categories')) {
+      assert.deepEqual(conformance('ProgramCategory', programCategoryView(store, row)), []);
+    }
+    for (const row of store.rows('countries')) {
+      assert.deepEqual(conformance('Country', countryView(row)), [], row.idcountry);
+    }
+    for (const row of store.rows('readings')) {
+      assert.deepEqual(conformance('Reading', readingView(store, row, { modules: true })), []);
+    }
+    for (const row of store.rows('reading_modules')) {
+      const module = readingModuleView(store, row, { contents: true, reading: true });
+      assert.deepEqual(conformance('ReadingModule', module), [], String(row.id));
+      assert.ok(module.reading, `module ${row.id} has its reading`);
+    }
+    for (const row of store.rows('reading_contents')) {
+      const verse = readingContentView(store, row, { module: true });
+      assert.deepEqual(conformance('ReadingContent', verse), [], String(row.id));
+      assert.ok(verse.module, `verse ${row.id} has its module`);
+    }
+  });
+
+  test('the verses of each reading are numbered 1, 2, ... across its modules, in order', () => {
+    for (const reading of store.rows('readings')) {
+      const modules = store.filter('reading_modules', (m) => m.reading_id === reading.id);
+      const indexes = modules.flatMap((m) =>
+        store.filter('reading_contents', (c) => c.reading_module_id === m.id).map((c) => c.index),
+      );
+      assert.deepEqual(
+        indexes,
+        indexes.map((_, i) => i + 1),
+        reading.code,
+      );
+    }
+    const ids = store.rows('reading_contents').map((c) => c.id);
+    assert.equal(new Set(ids).size, ids.length, 'verse ids are unique');
   });
 
   test('every day, home, explanation entry and evaluation renders in its wire form', () => {

@@ -103,12 +103,35 @@ export interface ReadingRow extends Row {
   code: string;
 }
 
+/** A module (chapter) of a reading. */
+export interface ReadingModuleRow extends Row {
+  id: number;
+  /** id of the module's reading */
+  reading_id: number;
+}
+
+/**
+ * A verse of a reading, in two halves. Its index counts the verses of the whole reading
+ * (1, 2, ... without gaps across the modules); it is also the number of the verse's recitation.
+ */
+export interface ReadingContentRow extends Row {
+  id: number;
+  index: number;
+  reading_module_id: number;
+}
+
+export interface CountryRow extends Row {
+  idcountry: string;
+  name: string;
+}
+
 export interface UserSettingRow extends Row {
   id: number;
   /** the owning account's "id" */
   user_id: string;
   explanation_id: string;
-  readers_id: string;
+  /** null when no reciter is chosen */
+  readers_id: string | null;
   riwayat_id: string;
 }
 
@@ -161,6 +184,8 @@ export interface StudentPlanKeeperRow extends Row {
   link_till: number | null;
   review_from: number | null;
   review_till: number | null;
+  /** "normal" (a memorisation day) or "stop" (linking and review only) */
+  type: string;
 }
 
 /** An explanation's text for a Quran page; a page may have several. */
@@ -220,6 +245,9 @@ export interface Tables {
   readers: ReaderRow[];
   explanations: ExplanationRow[];
   readings: ReadingRow[];
+  reading_modules: ReadingModuleRow[];
+  reading_contents: ReadingContentRow[];
+  countries: CountryRow[];
   user_settings: UserSettingRow[];
   app_setting: AppSettingRow[];
   home_figures: HomeFiguresRow[];
@@ -252,6 +280,9 @@ const TABLE_SET: Record<TableName, true> = {
   readers: true,
   explanations: true,
   readings: true,
+  reading_modules: true,
+  reading_contents: true,
+  countries: true,
   user_settings: true,
   app_setting: true,
   home_figures: true,

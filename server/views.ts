@@ -11,10 +11,14 @@ import type {
   AssessmentRow,
   BPlanKeeperRow,
   ClipRow,
+  CountryRow,
   ExplanationPageRow,
   ExplanationRow,
+  ProgramCategoryRow,
   ProgramRow,
   ReaderRow,
+  ReadingContentRow,
+  ReadingModuleRow,
   ReadingRow,
   RingRow,
   RingStudentRow,
@@ -50,7 +54,7 @@ export function studentView(store: Store, row: StudentRow): JsonObject {
     section: section ? sectionView(store, section, { program: true }) : null,
     ring_student: membership ? ringStudentView(store, membership) : null,
     riwaya: riwaya ? riwayaView(store, riwaya, { readers: true }) : null,
-    reading: reading ? readingView(reading) : null,
+    reading: reading ? readingView(store, reading, { modules: false }) : null,
   });
 }
 
@@ -128,8 +132,57 @@ export function explanationView(row: ExplanationRow): JsonObject {
   return wire('Explanation', row);
 }
 
-export function readingView(row: ReadingRow): JsonObject {
-  return wire('Reading', { ...row, modules: null });
+/** A reading, with its modules (each without its verses and its reading) or without. */
+export function readingView(store: Store, row: ReadingRow, opts: { modules: boolean }): JsonObject {
+  const modules = opts.modules
+    ? store
+        .filter('reading_modules', (m) => m.reading_id === row.id)
+        .map((m) => readingModuleView(store, m, { contents: false, reading: false }))
+    : null;
+  return wire('Reading', { ...row, modules });
+}
+
+/** The verses of a module, in the order of their index. */
+function moduleContents(store: Store, moduleId: number): ReadingContentRow[] {
+  return store
+    .filter('reading_contents', (c) => c.reading_module_id === moduleId)
+    .sort((a, b) => a.index - b.index);
+}
+
+/** A module with its reading (without modules) and its verses (without their module). */
+export function readingModuleView(
+  store: Store,
+  row: ReadingModuleRow,
+  opts: { contents: boolean; reading: boolean },
+): JsonObject {
+  const reading = opts.reading ? store.findBy('readings', 'id', row.reading_id) : undefined;
+  const contents = opts.contents
+    ? moduleContents(store, row.id).map((c) => readingContentView(store, c, { module: false }))
+    : null;
+  return wire('ReadingModule', {
+    ...row,
+    reading: reading ? readingView(store, reading, { modules: false }) : null,
+    contents,
+  });
+}
+
+/** A verse, with its module (without verses or reading) or without. */
+export function readingContentView(
+  store: Store,
+  row: ReadingContentRow,
+  opts: { module: boolean },
+): JsonObject {
+  const module = opts.module
+    ? store.findBy('reading_modules', 'id', row.reading_module_id)
+    : undefined;
+  return wire('ReadingContent', {
+    ...row,
+    module: module ? readingModuleView(store, module, { contents: false, reading: false }) : null,
+  });
+}
+
+export function countryView(row: CountryRow): JsonObject {
+  return wire('Country', row);
 }
 
 export function sectionView(store: Store, row: SectionRow, opts: { program: boolean }): JsonObject {
@@ -151,6 +204,14 @@ export function programView(
         .map((s) => sectionView(store, s, { program: false }))
     : null;
   return wire('Program', { ...row, sections });
+}
+
+/** A category with its programmes, each with its sections (without their programme). */
+export function programCategoryView(store: Store, row: ProgramCategoryRow): JsonObject {
+  const programs = store
+    .filter('programs', (p) => p.category_id === row.id)
+    .map((p) => programView(store, p, { sections: true }));
+  return wire('ProgramCategory', { ...row, programs });
 }
 
 /** A ring with its supervisor; the ring's student list is not expanded. */

@@ -5,14 +5,24 @@ import * as assessments from './assessments.ts';
 import * as auth from './auth.ts';
 import * as explanationPages from './explanation_pages.ts';
 import * as files from './files.ts';
+import * as library from './library.ts';
+import * as planArchive from './plan_archive.ts';
+import * as publicHome from './public_home.ts';
 import * as pushTokens from './push_tokens.ts';
+import * as registration from './registration.ts';
 import * as studentHome from './student_home.ts';
+import * as userSetting from './user_setting.ts';
 
 export const apiRoutes: readonly Route[] = [
   ...auth.routes,
   ...files.routes,
+  ...publicHome.routes,
+  ...registration.routes,
   ...studentHome.routes,
+  ...planArchive.routes,
   ...pushTokens.routes,
   ...explanationPages.routes,
+  ...library.routes,
+  ...userSetting.routes,
   ...assessments.routes,
 ];

@@ -94,6 +94,11 @@ export function programmeDate(now = Date.now()): string {
   return new Date(now + 3 * 3600 * 1000).toISOString().slice(0, 10);
 }
 
+/** The programme's date and time (UTC+3), "YYYY-MM-DD HH:MM:SS". */
+export function programmeTime(now = Date.now()): string {
+  return new Date(now + 3 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
 /**
  * Stores a confirmed day in place of the student's day handed out (appended when there is
  * none). Its template comes from the table by b_plan_keeper_id, not from the body.

@@ -45,7 +45,10 @@ describe('start-up', () => {
     expect(screen.getByTestId('home')).toBeTruthy();
     expect(screen.getByText(ar.welcome)).toBeTruthy();
     expect(rootDirection()).toBe('rtl');
-    expect(requests).toEqual([]);
+    // Nothing but what the public home asks for itself.
+    expect(requests.map((r) => r.url.replace(/^.*api\//, ''))).toEqual([
+      'public/app-setting/get-first',
+    ]);
   });
 
   it('restores a stored language, left to right, and the home shows it as current', async () => {

@@ -1,5 +1,17 @@
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Config } from '@/app_data_service/http_service/config';
+import { Webservice } from '@/app_data_service/http_service/http_service';
+import { AppSetting } from '@/app_data_service/objects_data/appSetting';
+import { OperationState } from '@/app_data_service/objects_data/student';
 import { switchLanguage } from '@/app_localization/app_localizations';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
@@ -7,28 +19,69 @@ import { useRefuseBack } from '@/navigation/back_action';
 import { AppText } from '@/utils/app_text';
 import { DropDown } from '@/utils/drop_down';
 import { GoldButton } from '@/utils/gold_button';
+import { log } from '@/utils/logger';
+import { openOutside } from '@/utils/open_link';
 import { MenuButton } from '@/utils/page_controls';
 import { SideMenuPage } from '@/utils/side_menu';
+import { useMounted } from '@/utils/use_mounted';
+import { ContactSheet } from './contact_sheet';
 import { PublicMenuSideDrawer } from './public_menu_side_drawer';
 
 const headerImage = require('../../assets/images/bg/header_bg_1.png');
 const logoImage = require('../../assets/images/icons/logo_512.png');
+const whatsappImage = require('../../assets/images/icons/whatsapp.png');
+const youtubeImage = require('../../assets/images/icons/youtube.png');
+const twitterImage = require('../../assets/images/icons/twitter.png');
+const facebookImage = require('../../assets/images/icons/facebook.png');
+const telegramImage = require('../../assets/images/icons/telegram.png');
 
-/** The public home of anyone who is not signed in. */
+/** The social links of the follow-us row after the WhatsApp button, in order. */
+const SOCIAL_LINKS = [
+  { key: 'youtube', image: youtubeImage, launch: () => Config.launchYoutubeURL() },
+  { key: 'twitter', image: twitterImage, launch: () => Config.launchTwitterURL() },
+  { key: 'facebook', image: facebookImage, launch: () => Config.launchFacebookURL() },
+  { key: 'telegram', image: telegramImage, launch: () => Config.launchTelegramURL() },
+] as const;
+
+/**
+ * The public home of anyone who is not signed in: the language, sign-in, the programme's
+ * steps, registration while the server has it open, and the programme's links. Back does
+ * nothing here.
+ */
 export function HomeWidget() {
   const localizations = useAppLocalizations();
+  const t = (key: string) => localizations.translate(key) ?? '';
   const { width } = useWindowDimensions();
+  const mounted = useMounted();
+  const [loading, setLoading] = useState(true);
+  const [appSetting, setAppSetting] = useState(() => new AppSetting());
+  const [sheetShown, setSheetShown] = useState(false);
   useRefuseBack();
-  const logoWidth = 0.35 * Math.min(width, 700);
+
+  // Every home asks afresh; a failed request leaves the progress indicator and no registration.
+  useEffect(() => {
+    new Webservice()
+      .get(AppSetting.getFirst())
+      .then((setting) => {
+        if (!mounted.current) return;
+        setLoading(false);
+        setAppSetting(setting);
+      })
+      .catch((error: unknown) => log(`error : ${String(error)}`));
+  }, [mounted]);
+
+  const screenWide = width > 700;
+  const logoWidth = 0.35 * (screenWide ? 700 : width);
+
   return (
     <SideMenuPage menu={<PublicMenuSideDrawer />}>
       <View style={styles.page} testID="home">
         <Image
           source={headerImage}
           resizeMode="cover"
-          style={[styles.header, { width: width > 700 ? 1200 : width }]}
+          style={[styles.header, { width: screenWide ? 1200 : width }]}
         />
-        <View style={styles.content}>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           <Image source={logoImage} style={{ width: logoWidth, height: logoWidth }} />
           <DropDown
             items={Config.getLangList()}
@@ -38,32 +91,88 @@ export function HomeWidget() {
             }}
             testID="language"
           />
-          <AppText style={styles.welcome}>{localizations.translate('welcome')}</AppText>
+          <AppText style={styles.welcome}>{t('welcome')}</AppText>
           <View style={styles.buttons}>
             <GoldButton
-              label={localizations.translate('home_login_btn') ?? ''}
+              label={t('home_login_btn')}
               onPress={() => AppNavigator.push({ name: 'LoginWidget' })}
               testID="home-login"
             />
+            <GoldButton
+              label={t('home_program_detail_btn')}
+              onPress={() => AppNavigator.push({ name: 'StudentProgramStepsOldWidget' })}
+              testID="home-program-steps"
+            />
+            {appSetting.is_inscription === true ? (
+              <GoldButton
+                label={t('home_registration_btn')}
+                onPress={() =>
+                  AppNavigator.push({
+                    name: 'RegistrationWidget',
+                    params: { type: OperationState.personally },
+                  })
+                }
+                testID="home-registration"
+              />
+            ) : null}
           </View>
-        </View>
+          {loading ? (
+            <ActivityIndicator size="large" color="#B6981F" testID="home-loading" />
+          ) : null}
+          <AppText style={styles.followUs}>{t('home_follow_us')}</AppText>
+          <View style={styles.socialRow}>
+            <SocialButton
+              image={whatsappImage}
+              testID="home-follow-whatsapp"
+              onPress={() => setSheetShown(true)}
+            />
+            {SOCIAL_LINKS.map((link) => (
+              <SocialButton
+                key={link.key}
+                image={link.image}
+                testID={`home-follow-${link.key}`}
+                onPress={() => openOutside(link.launch)}
+              />
+            ))}
+          </View>
+        </ScrollView>
         <MenuButton />
+        {sheetShown ? <ContactSheet onClose={() => setSheetShown(false)} /> : null}
       </View>
     </SideMenuPage>
+  );
+}
+
+function SocialButton({
+  image,
+  testID,
+  onPress,
+}: {
+  image: number;
+  testID: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={testID.replace('home-follow-', '')}
+      onPress={onPress}
+      testID={testID}
+      hitSlop={4}
+    >
+      <Image source={image} style={styles.socialImage} resizeMode="contain" />
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center' },
   header: { position: 'absolute', top: 0, height: 420, alignSelf: 'center' },
-  content: {
-    flex: 1,
-    width: '100%',
-    maxWidth: 1200,
-    alignItems: 'center',
-    paddingTop: 80,
-    gap: 20,
-  },
+  scroll: { width: '100%', maxWidth: 1200 },
+  content: { flexGrow: 1, alignItems: 'center', paddingTop: 80, paddingBottom: 32, gap: 20 },
   buttons: { width: '100%', maxWidth: 400, paddingHorizontal: 24, gap: 12 },
   welcome: { fontSize: 22, fontWeight: 'bold', color: '#FFFFFF', textAlign: 'center' },
+  followUs: { fontSize: 18, fontWeight: 'bold', color: '#48957D', textAlign: 'center' },
+  socialRow: { flexDirection: 'row', alignItems: 'center', gap: 18 },
+  socialImage: { width: 40, height: 40 },
 });

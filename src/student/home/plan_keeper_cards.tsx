@@ -1,25 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { StudentPlanKeeper } from '@/app_data_service/objects_data/studentPlanKeeper';
-import { useAppLocalizations } from '@/app_localization/use_app_localizations';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { StudentPlanKeeper } from '@/app_data_service/objects_data/studentPlanKeeper';
 import { AppText } from '@/utils/app_text';
-import { openListen, openRead, openTafsir } from './plan_actions';
-
-const headingIcon = require('../../../assets/images/icons/Group 9752.png');
-const badge = require('../../../assets/images/bg/Group 9753.png');
-const listenIcon = require('../../../assets/images/icons/headphones.png');
-const readIcon = require('../../../assets/images/icons/student.png');
-const tafsirIcon = require('../../../assets/images/icons/explanation.png');
-
-const faces = StudentPlanKeeper.getFaces;
-const num = (value: number | null) => (value === null ? '' : String(value));
+import {
+  ConfirmedText,
+  cardStyles,
+  DayActions,
+  DayLine,
+  DaySteps,
+  DayValue,
+  faces,
+  num,
+  PlanHeading,
+  Step,
+  StepBadge,
+  useT,
+} from './plan_day_parts';
 
 interface CardProps {
   day: StudentPlanKeeper;
@@ -30,11 +26,6 @@ interface CardProps {
   onConfirm: () => void;
 }
 
-function useT() {
-  const localizations = useAppLocalizations();
-  return (key: string) => localizations.translate(key) ?? '';
-}
-
 /** The header row of both cards: the heading, the refresh button and the join request. */
 function CardHeader({
   requestJoin,
@@ -43,11 +34,7 @@ function CardHeader({
 }: Omit<CardProps, 'day' | 'readings' | 'onConfirm'>) {
   const t = useT();
   return (
-    <View style={styles.header}>
-      <Image source={headingIcon} style={styles.headingIcon} resizeMode="contain" />
-      <AppText style={styles.heading} numberOfLines={1} adjustsFontSizeToFit>
-        {t('daily_plan_in_order')}
-      </AppText>
+    <PlanHeading>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="refresh"
@@ -69,23 +56,7 @@ function CardHeader({
           </AppText>
         </Pressable>
       ) : null}
-    </View>
-  );
-}
-
-function Step({ n, label, value }: { n: number; label: string; value: string }) {
-  const { width } = useWindowDimensions();
-  return (
-    <View style={styles.step} testID={`plan-step-${n}`}>
-      <View style={styles.badge}>
-        <Image source={badge} style={styles.badgeImage} />
-        <AppText style={styles.badgeText}>{String(n)}</AppText>
-      </View>
-      <AppText style={[styles.stepText, { fontSize: width >= 400 ? 15 : 11 }]}>
-        {label}
-        <AppText style={[styles.stepValue, { fontSize: width >= 340 ? 15 : 11 }]}>{value}</AppText>
-      </AppText>
-    </View>
+    </PlanHeading>
   );
 }
 
@@ -105,18 +76,10 @@ function Confirmation({
   const { width } = useWindowDimensions();
   const confirmed = day.id_student_plan_keeper !== null;
   return (
-    <View style={styles.step}>
-      <View style={styles.badge}>
-        <Image source={badge} style={styles.badgeImage} />
-        <AppText style={styles.badgeText}>{String(n)}</AppText>
-      </View>
+    <View style={cardStyles.step}>
+      <StepBadge n={n} />
       {confirmed ? (
-        <AppText
-          style={[styles.confirmed, { fontSize: width >= 400 ? (stop ? 15 : 14) : 10.5 }]}
-          testID="plan-confirmed"
-        >
-          {t('completion_of_program_confirmed')}
-        </AppText>
+        <ConfirmedText fontSize={width >= 400 ? (stop ? 15 : 14) : 10.5} testID="plan-confirmed" />
       ) : (
         <Pressable
           accessibilityRole="button"
@@ -135,111 +98,25 @@ function Confirmation({
   );
 }
 
-function DayValue({ label, value, testID }: { label: string; value: string; testID: string }) {
-  return (
-    <View style={styles.dayValue}>
-      <AppText style={styles.dayLabel}>{`${label}: `}</AppText>
-      <AppText style={styles.dayFigure} testID={testID}>
-        {value}
-      </AppText>
-    </View>
-  );
-}
-
-function ActionButton({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: ImageSourcePropType;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  const { width } = useWindowDimensions();
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={styles.action}>
-      <Image source={icon} style={styles.actionIcon} resizeMode="contain" />
-      <AppText style={[styles.actionLabel, { fontSize: width >= 400 ? 15 : 11 }]}>{label}</AppText>
-    </Pressable>
-  );
-}
-
 /** The card of a memorisation day: the day line, the eight steps and the day's buttons. */
 export function PlanKeeperCard(props: CardProps) {
   const { day, readings, onConfirm } = props;
-  const t = useT();
   const { width } = useWindowDimensions();
   return (
-    <View style={styles.card} testID="plan-card">
+    <View style={cardStyles.card} testID="plan-card">
       <CardHeader {...props} />
-      <View style={styles.divider} />
-      <View style={[styles.dayLine, { marginHorizontal: width / 10 }]}>
-        <DayValue label={t('today')} value={num(day.day_number)} testID="plan-day" />
-        <DayValue
-          label={t(readings ? 'verse_number' : 'page_number')}
-          value={faces(day.face_number_from, day.face_number_till)}
-          testID="plan-pages"
-        />
-        {readings ? null : (
-          <DayValue label={t('surah')} value={day.surah_name ?? ''} testID="plan-surah" />
-        )}
-      </View>
-      <View style={styles.grayDivider} />
-      <View style={styles.steps}>
-        <View style={styles.stepRow}>
-          <Step n={1} label={`${t('repeat_yesterday')}: `} value={num(day.repeat_yesterday)} />
-          <Step n={5} label={`${t('repeat_face')}: `} value={num(day.repetition)} />
-        </View>
-        <View style={styles.stepRow}>
-          <Step n={2} label={`${t('listen_reader')}: `} value={num(day.listen)} />
-          <Step
-            n={6}
-            label={`${t('connectivity')}:   `}
-            value={faces(day.link_from, day.link_till)}
-          />
-        </View>
-        <View style={styles.stepRow}>
-          <Step
-            n={3}
-            label={`${t(readings ? 'read_annotation' : 'read_a_tafsir')}: `}
-            value={num(day.explanation)}
-          />
-          <Step
-            n={7}
-            label={`${t('a_review')}:  `}
-            value={faces(day.review_from, day.review_till)}
-          />
-        </View>
-        <View style={styles.stepRow}>
-          <Step n={4} label={`${t('conservation_recording')}: `} value={num(day.registration)} />
-          <Confirmation n={8} day={day} onConfirm={onConfirm} stop={false} />
-        </View>
-      </View>
-      <View style={styles.grayDivider} />
-      <View style={styles.actions}>
-        <ActionButton
-          icon={listenIcon}
-          label={t('listen')}
-          onPress={() => openListen(day)}
-          testID="plan-listen"
-        />
-        <ActionButton
-          icon={readIcon}
-          label={t('read')}
-          onPress={() => openRead(day)}
-          testID="plan-read"
-        />
-        {readings ? null : (
-          <ActionButton
-            icon={tafsirIcon}
-            label={t('read_tafsir')}
-            onPress={() => openTafsir(day)}
-            testID="plan-tafsir"
-          />
-        )}
-      </View>
+      <View style={cardStyles.divider} />
+      <DayLine day={day} readings={readings} prefix="plan" margin={width / 10} />
+      <View style={cardStyles.grayDivider} />
+      <DaySteps
+        day={day}
+        readings={readings}
+        prefix="plan"
+        full
+        last={<Confirmation n={8} day={day} onConfirm={onConfirm} stop={false} />}
+      />
+      <View style={cardStyles.grayDivider} />
+      <DayActions day={day} readings={readings} prefix="plan" />
     </View>
   );
 }
@@ -250,27 +127,29 @@ export function PlanKeeperStopCard(props: CardProps) {
   const t = useT();
   const { width } = useWindowDimensions();
   return (
-    <View style={[styles.card, styles.stopCard]} testID="plan-stop-card">
+    <View style={[cardStyles.card, styles.stopCard]} testID="plan-stop-card">
       <CardHeader {...props} />
-      <View style={styles.divider} />
-      <View style={[styles.dayLine, { marginHorizontal: width * 0.15 }]}>
+      <View style={cardStyles.divider} />
+      <View style={[cardStyles.dayLine, { marginHorizontal: width * 0.15 }]}>
         <DayValue label={t('today')} value={num(day.day_number)} testID="plan-day" />
       </View>
-      <View style={styles.divider} />
-      <View style={styles.steps}>
-        <View style={styles.stepRow}>
+      <View style={cardStyles.divider} />
+      <View style={cardStyles.steps}>
+        <View style={cardStyles.stepRow}>
           <Step
             n={1}
             label={`${t('connectivity')}:   `}
             value={faces(day.link_from, day.link_till)}
+            testID="plan-step-1"
           />
           <Step
             n={2}
             label={`${t('a_review')}:  `}
             value={faces(day.review_from, day.review_till)}
+            testID="plan-step-2"
           />
         </View>
-        <View style={styles.stepRow}>
+        <View style={cardStyles.stepRow}>
           <Confirmation n={3} day={day} onConfirm={onConfirm} stop />
         </View>
       </View>
@@ -279,36 +158,9 @@ export function PlanKeeperStopCard(props: CardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    minHeight: 450,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#E5DEC3',
-    padding: 8,
-    gap: 6,
-  },
   stopCard: { minHeight: 260 },
-  header: { height: 50, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  headingIcon: { width: 40, height: 40 },
-  heading: { flex: 1, fontSize: 16, fontWeight: 'bold', color: '#48957D' },
   join: { width: 114, alignItems: 'center' },
   joinLabel: { color: '#B6981F', fontSize: 13 },
-  divider: { height: 1, backgroundColor: '#E5DEC3' },
-  grayDivider: { height: 1, backgroundColor: '#DDDDDD' },
-  dayLine: { flexDirection: 'row', justifyContent: 'space-between' },
-  dayValue: { alignItems: 'center' },
-  dayLabel: { color: '#9C9C9C', fontSize: 13 },
-  dayFigure: { color: '#B6981F', fontSize: 13, fontWeight: 'bold' },
-  steps: { gap: 10, paddingVertical: 6 },
-  stepRow: { flexDirection: 'row', gap: 6 },
-  step: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  badge: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  badgeImage: { position: 'absolute', top: 0, left: 0, width: 30, height: 30 },
-  badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 13 },
-  stepText: { flex: 1, color: '#555555' },
-  stepValue: { color: '#212121', fontWeight: 'bold' },
-  confirmed: { flex: 1, color: '#48957D', fontWeight: 'bold' },
   confirm: {
     backgroundColor: '#B6981F',
     borderRadius: 6,
@@ -318,23 +170,4 @@ const styles = StyleSheet.create({
   },
   confirmStop: { height: 50, justifyContent: 'center', flex: 1 },
   confirmLabel: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'center', gap: 10, paddingVertical: 6 },
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: '#FFFFFF',
-    borderColor: '#FFFFFF',
-    borderWidth: 3,
-    borderRadius: 5,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    elevation: 3,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  actionIcon: { height: 25, width: 25 },
-  actionLabel: { fontWeight: 'bold', color: '#212121' },
 });

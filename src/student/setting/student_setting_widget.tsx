@@ -1,14 +1,87 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Config } from '@/app_data_service/http_service/config';
+import type { Reader } from '@/app_data_service/objects_data/reader';
+import type { UserSetting } from '@/app_data_service/objects_data/userSetting';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
+import { AppNavigator } from '@/navigation/app_navigator';
+import { AppText } from '@/utils/app_text';
+import { GoldButton } from '@/utils/gold_button';
+import { useMounted } from '@/utils/use_mounted';
+import { StudentNavBar } from '../student_nav_bar';
 import { StudentPage } from '../student_page';
 
-/** The student's choice of riwaya, reciter and explanation. */
+type Translate = (key: string) => string | null;
+
+/**
+ * The reciter as "first last (riwaya)"; the part in brackets is left out when the reciter's
+ * riwaya is unknown or its code has no translation, and nothing is shown for a reciter with
+ * no name.
+ */
+export function readerLine(reader: Reader | null, translate: Translate): string {
+  if (reader === null) return '';
+  const name = `${reader.first_name ?? ''} ${reader.last_name ?? ''}`;
+  if (name.trim() === '') return '';
+  const code = reader.riwaya?.code;
+  const riwaya = code ? translate(code) : null;
+  return riwaya ? `${name} (${riwaya})` : name;
+}
+
+/**
+ * The student's choice of riwaya, reciter and explanation, and the button to the form that
+ * changes it. Pushed by a plan button (`showNav`), it carries the bar of the pushed student
+ * pages.
+ */
 export function StudentSettingWidget({ showNav = false }: { showNav?: boolean }) {
   const localizations = useAppLocalizations();
+  const translate: Translate = (key) => localizations.translate(key);
+  const t = (key: string) => translate(key) ?? '';
+  const mounted = useMounted();
+  const [setting, setSetting] = useState<UserSetting>(() => Config.user_setting);
+
+  const openForm = async () => {
+    const stored = await AppNavigator.pushForResult<UserSetting>({
+      name: 'UpdateStudentSettingWidget',
+      params: {},
+    });
+    if (stored && mounted.current) setSetting(stored);
+  };
+
+  const readings = Config.person_connected.program_type === 'readings';
+  const riwayaCode = setting.riwayat?.code;
   return (
     <StudentPage
-      title={localizations.translate('settings') ?? ''}
+      title={t('settings')}
       testID="settings"
       pushed={showNav}
-    />
+      footer={showNav ? <StudentNavBar /> : undefined}
+    >
+      {readings ? null : (
+        <ScrollView contentContainerStyle={styles.body}>
+          <AppText style={styles.line} testID="settings-current-riwaya">
+            {`${t('riwayah')}: ${riwayaCode ? t(riwayaCode) : ''}`}
+          </AppText>
+          <AppText style={styles.line} testID="settings-current-explanation">
+            {`${t('a_tafsir')}: ${setting.explanation?.title ?? ''}`}
+          </AppText>
+          <AppText style={styles.line} testID="settings-current-reader">
+            {`${t('reader')}: ${readerLine(setting.reader, translate)}`}
+          </AppText>
+          <View style={styles.button}>
+            <GoldButton
+              label={t(setting.id === null ? 'add' : 'update')}
+              onPress={openForm}
+              testID="settings-open-form"
+            />
+          </View>
+        </ScrollView>
+      )}
+    </StudentPage>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 16, width: '100%', maxWidth: 1200, alignSelf: 'center' },
+  line: { fontSize: 16, color: '#212121' },
+  button: { width: 340, maxWidth: '100%', alignSelf: 'center', marginTop: 8 },
+});

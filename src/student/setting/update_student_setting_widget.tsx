@@ -1,14 +1,224 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Config } from '@/app_data_service/http_service/config';
+import { Webservice } from '@/app_data_service/http_service/http_service';
+import { toWire } from '@/app_data_service/json_reader';
+import { Explanation } from '@/app_data_service/objects_data/explanation';
+import type { Reader } from '@/app_data_service/objects_data/reader';
+import { Riwayat } from '@/app_data_service/objects_data/riwayat';
+import { UserSetting } from '@/app_data_service/objects_data/userSetting';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
-import { StudentPage } from '../student_page';
+import { usePageResult } from '@/navigation/use_page_result';
+import { AppText } from '@/utils/app_text';
+import { DropDown, type DropDownItem } from '@/utils/drop_down';
+import { GoldButton } from '@/utils/gold_button';
+import { log } from '@/utils/logger';
+import { Utils } from '@/utils/nabrix_snack_bar';
+import { TitleBar } from '@/utils/title_bar';
+import { useMounted } from '@/utils/use_mounted';
 
-/** The form of the student's riwaya, reciter and explanation. */
-export function UpdateStudentSettingWidget(_props: { resultKey?: string }) {
+/** A separate copy of a setting, nested records included. */
+export function copyOfSetting(setting: UserSetting): UserSetting {
+  return UserSetting.fromJson(toWire(setting));
+}
+
+/** The reciters of a riwaya; a riwaya read without its list has none. */
+export function readersOf(riwaya: Riwayat | null): Reader[] {
+  return (riwaya?.readers ?? []).filter((reader): reader is Reader => reader !== null);
+}
+
+const filled = (value: string | null): value is string => value !== null && value.trim() !== '';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The form of the student's riwaya, reciter and explanation. It edits a copy of the shared
+ * setting: `Config.user_setting` is replaced only by the setting that the server stored, and
+ * the page then closes with it, so a refused or lost save changes nothing that the viewers
+ * read. The items of each list are valued by their position in the list.
+ */
+export function UpdateStudentSettingWidget({ resultKey }: { resultKey?: string }) {
   const localizations = useAppLocalizations();
+  const t = (key: string) => localizations.translate(key) ?? '';
+  const mounted = useMounted();
+  const close = usePageResult<UserSetting>(resultKey);
+  const [draft] = useState(() => copyOfSetting(Config.user_setting));
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+  const [riwayat, setRiwayat] = useState<Riwayat[]>([]);
+  const [explanations, setExplanations] = useState<Explanation[]>([]);
+  const [riwaya, setRiwaya] = useState<Riwayat | null>(null);
+  const [reader, setReader] = useState<Reader | null>(null);
+  const [explanationId, setExplanationId] = useState<string | null>(() =>
+    filled(draft.explanation_id) ? draft.explanation_id : null,
+  );
+  const [errors, setErrors] = useState({ riwaya: false, explanation: false });
+
+  useEffect(() => {
+    const service = new Webservice();
+    // Whichever list arrives first clears the indicator; a list that fails stays empty.
+    service
+      .get(Riwayat.all)
+      .then((list) => {
+        if (!mounted.current) return;
+        setRiwayat(list);
+        setLoading(false);
+      })
+      .catch((error: unknown) => log(`error : ${errorText(error)}`));
+    service
+      .get(Explanation.all)
+      .then((list) => {
+        if (!mounted.current) return;
+        setExplanations(list);
+        setLoading(false);
+      })
+      .catch((error: unknown) => log(`error : ${errorText(error)}`));
+  }, [mounted]);
+
+  const readers = readersOf(riwaya);
+  const riwayaItems: DropDownItem<number>[] = riwayat.map((item, i) => ({
+    label: item.code ? t(item.code) : '',
+    value: i,
+  }));
+  const readerItems: DropDownItem<number>[] = readers.map((item, i) => ({
+    label: `${item.first_name ?? ''} ${item.last_name ?? ''} (${item.riwaya_name ?? ''})`,
+    value: i,
+  }));
+  const explanationItems: DropDownItem<number>[] = explanations.map((item, i) => ({
+    label: item.title ?? '',
+    value: i,
+  }));
+  const indexOrNull = (i: number) => (i < 0 ? null : i);
+  const chosenExplanation = indexOrNull(
+    explanations.findIndex(
+      (item) => explanationId !== null && item.id_explanation === explanationId,
+    ),
+  );
+
+  const chooseRiwaya = (i: number) => {
+    setRiwaya(riwayat[i] ?? null);
+    setReader(null);
+    setErrors((shown) => ({ ...shown, riwaya: false }));
+  };
+
+  const chooseExplanation = (i: number) => {
+    setExplanationId(explanations[i]?.id_explanation ?? null);
+    setErrors((shown) => ({ ...shown, explanation: false }));
+  };
+
+  const addUpdateSetting = async () => {
+    if (savingNow.current) return;
+    const missing = { riwaya: riwaya === null, explanation: chosenExplanation === null };
+    setErrors(missing);
+    if (riwaya === null || missing.explanation) return;
+    const sent = copyOfSetting(draft);
+    sent.riwayat_id = riwaya.riwaya_id;
+    sent.readers_id = reader?.id_reader ?? null;
+    sent.explanation_id = explanationId;
+    savingNow.current = true;
+    setSaving(true);
+    setLoading(true);
+    let stored: UserSetting;
+    try {
+      stored = await new Webservice().post(UserSetting.add(sent));
+    } catch (error) {
+      // The form stays under its indicator; the setting shown everywhere is unchanged.
+      log(`error : ${errorText(error)}`);
+      savingNow.current = false;
+      if (mounted.current) setSaving(false);
+      return;
+    }
+    savingNow.current = false;
+    // The stored setting is the app's from now on, even when the form was left meanwhile:
+    // the viewers then follow what the server keeps.
+    Config.user_setting = stored;
+    if (!mounted.current) return;
+    close(stored);
+  };
+
   return (
-    <StudentPage
-      title={localizations.translate('settings_info') ?? ''}
-      testID="settings-form"
-      pushed
-    />
+    <View style={styles.page} testID="settings-form">
+      <TitleBar title={t('settings_info')} />
+      <View style={styles.page}>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <Field label={t('riwayah')} error={errors.riwaya ? t('required') : null} id="riwaya">
+            <DropDown
+              items={riwayaItems}
+              value={riwaya === null ? null : indexOrNull(riwayat.indexOf(riwaya))}
+              onChanged={chooseRiwaya}
+              hint={t('choose_riwayah')}
+              testID="settings-riwaya"
+            />
+          </Field>
+          <Field label={t('reader')} error={null} id="reader">
+            <DropDown
+              items={readerItems}
+              value={reader === null ? null : indexOrNull(readers.indexOf(reader))}
+              onChanged={(i) => setReader(readers[i] ?? null)}
+              hint={t('choose_reader')}
+              testID="settings-reader"
+            />
+          </Field>
+          <Field
+            label={t('a_tafsir')}
+            error={errors.explanation ? t('required') : null}
+            id="explanation"
+          >
+            <DropDown
+              items={explanationItems}
+              value={chosenExplanation}
+              onChanged={chooseExplanation}
+              hint={t('choose_tafsir')}
+              testID="settings-explanation"
+            />
+          </Field>
+          <View style={styles.gap} />
+          <GoldButton
+            label={t('save')}
+            onPress={addUpdateSetting}
+            disabled={saving}
+            testID="settings-save"
+          />
+        </ScrollView>
+        {loading ? <View style={styles.overlay}>{Utils.showLoading(true)}</View> : null}
+      </View>
+    </View>
   );
 }
+
+function Field({
+  label,
+  error,
+  id,
+  children,
+}: {
+  label: string;
+  error: string | null;
+  id: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.field}>
+      <AppText style={styles.label}>{label}</AppText>
+      {children}
+      {error ? (
+        <AppText style={styles.error} testID={`settings-${id}-error`}>
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  form: { padding: 16, gap: 14, width: '100%', maxWidth: 1200, alignSelf: 'center' },
+  field: { gap: 4 },
+  label: { fontSize: 14, color: '#555555', paddingHorizontal: 12 },
+  error: { color: '#F44336', fontSize: 13, paddingHorizontal: 12 },
+  gap: { height: 20 },
+  overlay: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+});

@@ -1,0 +1,145 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import type { Country } from '@/app_data_service/objects_data/country';
+import { useLocaleState } from '@/app_localization/use_app_localizations';
+import { AppText } from '@/utils/app_text';
+
+/** The heading of the country search, in Arabic in every language. */
+export const COUNTRY_SEARCH_HEADING = 'اختر دولة الاقامة';
+
+/** The countries whose name holds the searched text, ignoring case and surrounding blanks. */
+export function matchingCountries(countries: readonly Country[], search: string): Country[] {
+  const wanted = search.trim().toLocaleLowerCase();
+  return countries.filter((c) => (c.name ?? '').toLocaleLowerCase().includes(wanted));
+}
+
+/**
+ * A single choice among the countries, searched by name in a list over the page; it gives the
+ * chosen country's name.
+ */
+export function CountryChoiceField({
+  label,
+  countries,
+  value,
+  onChanged,
+  error,
+  testID,
+}: {
+  label: string;
+  countries: readonly Country[];
+  value: string | null;
+  onChanged: (name: string) => void;
+  error?: string | null;
+  testID: string;
+}) {
+  const { dir } = useLocaleState();
+  const [open, setOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const shown = useMemo(() => matchingCountries(countries, search), [countries, search]);
+  const close = () => {
+    setOpen(false);
+    setSearch('');
+  };
+  return (
+    <View style={styles.wrap}>
+      <AppText style={styles.label}>{label}</AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => setOpen(true)}
+        style={[styles.field, error ? styles.fieldError : null]}
+        testID={testID}
+      >
+        <AppText style={[styles.value, value === null && styles.hint]}>{value ?? label}</AppText>
+        <MaterialIcons name="arrow-drop-down" size={24} color="#9C9C9C" />
+      </Pressable>
+      {error ? (
+        <AppText style={styles.error} testID={`${testID}-error`}>
+          {error}
+        </AppText>
+      ) : null}
+      <Modal transparent visible={open} animationType="fade" onRequestClose={close}>
+        <View style={styles.backdrop}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="close" />
+          <View style={styles.sheet} testID={`${testID}-list`}>
+            <AppText style={styles.heading}>{COUNTRY_SEARCH_HEADING}</AppText>
+            <TextInput
+              value={search}
+              onChangeText={setSearch}
+              autoCorrect={false}
+              style={[styles.search, { textAlign: dir === 'rtl' ? 'right' : 'left' }]}
+              testID={`${testID}-search`}
+              accessibilityLabel={COUNTRY_SEARCH_HEADING}
+            />
+            <FlatList
+              data={shown}
+              keyExtractor={(item, i) => `${item.idcountry ?? ''}-${i}`}
+              keyboardShouldPersistTaps="handled"
+              renderItem={({ item }) => (
+                <Pressable
+                  accessibilityRole="menuitem"
+                  testID={`${testID}-${item.name ?? ''}`}
+                  style={[styles.item, item.name === value && styles.itemChosen]}
+                  onPress={() => {
+                    close();
+                    onChanged(item.name ?? '');
+                  }}
+                >
+                  <AppText style={styles.itemLabel}>{item.name ?? ''}</AppText>
+                </Pressable>
+              )}
+            />
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: 4 },
+  label: { fontSize: 14, color: '#555555', paddingHorizontal: 12 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#C8C8C8',
+    borderRadius: 30,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: '#FFFFFF',
+  },
+  fieldError: { borderColor: '#F44336' },
+  value: { flex: 1, fontSize: 16 },
+  hint: { color: '#9C9C9C' },
+  error: { color: '#F44336', fontSize: 13, paddingHorizontal: 12 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    width: '90%',
+    maxWidth: 500,
+    maxHeight: '80%',
+    padding: 12,
+    gap: 8,
+  },
+  heading: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', color: '#48957D' },
+  search: {
+    borderWidth: 1,
+    borderColor: '#C8C8C8',
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    fontSize: 16,
+    fontFamily: 'MyFont',
+  },
+  item: { paddingHorizontal: 16, paddingVertical: 12 },
+  itemChosen: { backgroundColor: '#F3EFE0' },
+  itemLabel: { fontSize: 16 },
+});

@@ -1,0 +1,156 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { toWire } from '@/app_data_service/json_reader';
+import { Reading } from '@/app_data_service/objects_data/reading';
+import type { ReadingModule } from '@/app_data_service/objects_data/readingModule';
+import { AppNavigator } from '@/navigation/app_navigator';
+import { AppText } from '@/utils/app_text';
+import { log } from '@/utils/logger';
+import { useMounted } from '@/utils/use_mounted';
+import { TabLoading } from './library_grid';
+import { useLibraryList } from './use_library_list';
+
+const GOLD = '#B6981F';
+const GREEN = '#48957D';
+
+/** The three texts of the qira'at, with the fixed labels of their buttons. */
+const READING_BUTTONS: readonly { code: string; label: string }[] = [
+  { code: 'shatibiyyah', label: 'الشاطبية' },
+  { code: 'dora', label: 'الدرة' },
+  { code: 'tayiba', label: 'الطيبة' },
+];
+
+/**
+ * The reading of the given code in the list, the later one when two share it; null when none
+ * has it. Each match is written to the diagnostics with its number of modules.
+ */
+function readingOfCode(readings: readonly Reading[], code: string): Reading | null {
+  let found: Reading | null = null;
+  for (const reading of readings) {
+    if (reading.code !== code) continue;
+    found = reading;
+    log(code, (reading.modules ?? []).length);
+  }
+  return found;
+}
+
+/**
+ * The library's readings: a button for each of the three texts and the modules of the chosen
+ * one, "shatibiyyah" at first. A module opens its verses.
+ */
+export function StudentDependableReadingWidget() {
+  const mounted = useMounted();
+  const [selected, setSelected] = useState<Reading>(() => new Reading());
+
+  /** Chooses the reading of the code; without one, the choice stays as it was. */
+  const setReadingSelected = useCallback(
+    (readings: readonly Reading[], code: string) => {
+      const found = readingOfCode(readings, code);
+      if (found !== null && mounted.current) setSelected(found);
+    },
+    [mounted],
+  );
+
+  const { loading, items } = useLibraryList(
+    () => Reading.all,
+    (readings) => setReadingSelected(readings, 'shatibiyyah'),
+  );
+  if (loading) return <TabLoading />;
+
+  const modules = (selected.modules ?? []).filter(
+    (module): module is ReadingModule => module !== null,
+  );
+  const open = (module: ReadingModule) =>
+    AppNavigator.push({
+      name: 'StudentDependableReadingDetail',
+      params: { reading: toWire(selected), moduleId: String(module.id) },
+    });
+
+  return (
+    <View style={styles.wrap}>
+      <View style={styles.bar}>
+        {READING_BUTTONS.map(({ code, label }) => {
+          const chosen = selected.code === code;
+          return (
+            <Pressable
+              key={code}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen }}
+              testID={`reading-button-${code}`}
+              onPress={() => setReadingSelected(items, code)}
+              style={[styles.button, { backgroundColor: chosen ? GOLD : GREEN }]}
+            >
+              <AppText style={styles.buttonLabel} numberOfLines={1}>
+                {label}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+      <FlatList
+        testID="modules-list"
+        data={modules}
+        keyExtractor={(module, i) => `${module.id ?? ''}-${i}`}
+        contentContainerStyle={styles.content}
+        renderItem={({ item: module }) => (
+          <Pressable
+            accessibilityRole="button"
+            testID={`module-${module.id ?? ''}`}
+            onPress={() => open(module)}
+            style={styles.card}
+          >
+            <MaterialIcons name="menu-book" size={26} color={GREEN} />
+            <AppText style={styles.name} numberOfLines={2}>
+              {module.name ?? ''}
+            </AppText>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="read more"
+              testID={`module-open-${module.id ?? ''}`}
+              hitSlop={8}
+              onPress={() => open(module)}
+            >
+              <MaterialIcons name="read-more" size={28} color={GOLD} />
+            </Pressable>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flex: 1 },
+  bar: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
+  },
+  button: {
+    flex: 1,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold' },
+  content: { padding: 8 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    margin: 8,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  name: { flex: 1, fontSize: 15 },
+});

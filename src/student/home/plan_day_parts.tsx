@@ -1,0 +1,338 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { StudentPlanKeeper } from '@/app_data_service/objects_data/studentPlanKeeper';
+import { useAppLocalizations } from '@/app_localization/use_app_localizations';
+import { AppText } from '@/utils/app_text';
+import { openListen, openRead, openTafsir } from './plan_actions';
+
+// The pieces of a plan day's card, shared by the home's card, the archive and the day detail.
+// `prefix` names the testIDs of one card: "<prefix>-day", "<prefix>-step-3", "<prefix>-listen".
+
+const headingIcon = require('../../../assets/images/icons/Group 9752.png');
+const badge = require('../../../assets/images/bg/Group 9753.png');
+const listenIcon = require('../../../assets/images/icons/headphones.png');
+const readIcon = require('../../../assets/images/icons/student.png');
+const tafsirIcon = require('../../../assets/images/icons/explanation.png');
+
+export const GREEN = '#48957D';
+
+export const faces = StudentPlanKeeper.getFaces;
+export const num = (value: number | null) => (value === null ? '' : String(value));
+
+/** The translation of a key, '' when the language lacks it. */
+export function useT(): (key: string) => string {
+  const localizations = useAppLocalizations();
+  return (key: string) => localizations.translate(key) ?? '';
+}
+
+/** The heading of a day's card: the icon and "daily_plan_in_order", with what follows it. */
+export function PlanHeading({ children }: { children?: ReactNode }) {
+  const t = useT();
+  return (
+    <View style={styles.header}>
+      <Image source={headingIcon} style={styles.headingIcon} resizeMode="contain" />
+      <AppText style={styles.heading} numberOfLines={1} adjustsFontSizeToFit>
+        {t('daily_plan_in_order')}
+      </AppText>
+      {children}
+    </View>
+  );
+}
+
+/** A step's number on its badge. */
+export function StepBadge({ n }: { n: number }) {
+  return (
+    <View style={styles.badge}>
+      <Image source={badge} style={styles.badgeImage} />
+      <AppText style={styles.badgeText}>{String(n)}</AppText>
+    </View>
+  );
+}
+
+export function Step({
+  n,
+  label,
+  value,
+  testID,
+}: {
+  n: number;
+  label: string;
+  value: string;
+  testID: string;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={cardStyles.step} testID={testID}>
+      <StepBadge n={n} />
+      <AppText style={[styles.stepText, { fontSize: width >= 400 ? 15 : 11 }]}>
+        {label}
+        <AppText style={[styles.stepValue, { fontSize: width >= 340 ? 15 : 11 }]}>{value}</AppText>
+      </AppText>
+    </View>
+  );
+}
+
+/** A grey label over a bold gold value; a null label leaves the value alone. */
+export function DayValue({
+  label,
+  value,
+  testID,
+}: {
+  label: string | null;
+  value: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.dayValue}>
+      {label === null ? null : <AppText style={styles.dayLabel}>{`${label}: `}</AppText>}
+      <AppText style={styles.dayFigure} testID={testID}>
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
+/** The day line: the day, its pages (verses) and, except for "readings", the surah. */
+export function DayLine({
+  day,
+  readings,
+  prefix,
+  margin,
+}: {
+  day: StudentPlanKeeper;
+  readings: boolean;
+  prefix: string;
+  margin: number;
+}) {
+  const t = useT();
+  return (
+    <View style={[cardStyles.dayLine, { marginHorizontal: margin }]}>
+      <DayValue label={t('today')} value={num(day.day_number)} testID={`${prefix}-day`} />
+      <DayValue
+        label={t(readings ? 'verse_number' : 'page_number')}
+        value={faces(day.face_number_from, day.face_number_till)}
+        testID={`${prefix}-pages`}
+      />
+      {readings ? null : (
+        <DayValue label={t('surah')} value={day.surah_name ?? ''} testID={`${prefix}-surah`} />
+      )}
+    </View>
+  );
+}
+
+/**
+ * The eight steps of a day in rows of two; `last` is step 8. Without `full` (a day of linking
+ * and review only) the first three rows stay empty.
+ */
+export function DaySteps({
+  day,
+  readings,
+  prefix,
+  full,
+  last,
+}: {
+  day: StudentPlanKeeper;
+  readings: boolean;
+  prefix: string;
+  full: boolean;
+  last: ReactNode;
+}) {
+  const t = useT();
+  const id = (n: number) => `${prefix}-step-${n}`;
+  return (
+    <View style={cardStyles.steps}>
+      {full ? (
+        <>
+          <View style={cardStyles.stepRow}>
+            <Step
+              n={1}
+              label={`${t('repeat_yesterday')}: `}
+              value={num(day.repeat_yesterday)}
+              testID={id(1)}
+            />
+            <Step
+              n={5}
+              label={`${t('repeat_face')}: `}
+              value={num(day.repetition)}
+              testID={id(5)}
+            />
+          </View>
+          <View style={cardStyles.stepRow}>
+            <Step n={2} label={`${t('listen_reader')}: `} value={num(day.listen)} testID={id(2)} />
+            <Step
+              n={6}
+              label={`${t('connectivity')}:   `}
+              value={faces(day.link_from, day.link_till)}
+              testID={id(6)}
+            />
+          </View>
+          <View style={cardStyles.stepRow}>
+            <Step
+              n={3}
+              label={`${t(readings ? 'read_annotation' : 'read_a_tafsir')}: `}
+              value={num(day.explanation)}
+              testID={id(3)}
+            />
+            <Step
+              n={7}
+              label={`${t('a_review')}:  `}
+              value={faces(day.review_from, day.review_till)}
+              testID={id(7)}
+            />
+          </View>
+        </>
+      ) : null}
+      <View style={cardStyles.stepRow}>
+        <Step
+          n={4}
+          label={`${t('conservation_recording')}: `}
+          value={num(day.registration)}
+          testID={id(4)}
+        />
+        {last}
+      </View>
+    </View>
+  );
+}
+
+/** The green text of a confirmed day. */
+export function ConfirmedText({ fontSize, testID }: { fontSize: number; testID: string }) {
+  const t = useT();
+  return (
+    <AppText style={[styles.confirmed, { fontSize }]} testID={testID}>
+      {t('completion_of_program_confirmed')}
+    </AppText>
+  );
+}
+
+/** The green check beside the confirmed text. */
+export function ConfirmedCheck({ fontSize, testID }: { fontSize: number; testID: string }) {
+  const t = useT();
+  return (
+    <View style={styles.check} testID={testID}>
+      <MaterialIcons name="check-circle" size={fontSize + 5} color={GREEN} />
+      <AppText style={[styles.checkText, { fontSize }]}>
+        {t('completion_of_program_confirmed')}
+      </AppText>
+    </View>
+  );
+}
+
+function ActionButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: ImageSourcePropType;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={styles.action}>
+      <Image source={icon} style={styles.actionIcon} resizeMode="contain" />
+      <AppText style={[styles.actionLabel, { fontSize: width >= 400 ? 15 : 11 }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+/** The day's buttons: listen, read and, except for "readings", the explanation. */
+export function DayActions({
+  day,
+  readings,
+  prefix,
+}: {
+  day: StudentPlanKeeper;
+  readings: boolean;
+  prefix: string;
+}) {
+  const t = useT();
+  return (
+    <View style={styles.actions}>
+      <ActionButton
+        icon={listenIcon}
+        label={t('listen')}
+        onPress={() => openListen(day)}
+        testID={`${prefix}-listen`}
+      />
+      <ActionButton
+        icon={readIcon}
+        label={t('read')}
+        onPress={() => openRead(day)}
+        testID={`${prefix}-read`}
+      />
+      {readings ? null : (
+        <ActionButton
+          icon={tafsirIcon}
+          label={t('read_tafsir')}
+          onPress={() => openTafsir(day)}
+          testID={`${prefix}-tafsir`}
+        />
+      )}
+    </View>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  card: {
+    minHeight: 450,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#E5DEC3',
+    padding: 8,
+    gap: 6,
+  },
+  divider: { height: 1, backgroundColor: '#E5DEC3' },
+  grayDivider: { height: 1, backgroundColor: '#DDDDDD' },
+  dayLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  steps: { gap: 10, paddingVertical: 6 },
+  stepRow: { flexDirection: 'row', gap: 6 },
+  step: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
+});
+
+const styles = StyleSheet.create({
+  header: { height: 50, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headingIcon: { width: 40, height: 40 },
+  heading: { flex: 1, fontSize: 16, fontWeight: 'bold', color: GREEN },
+  dayValue: { alignItems: 'center' },
+  dayLabel: { color: '#9C9C9C', fontSize: 13 },
+  dayFigure: { color: '#B6981F', fontSize: 13, fontWeight: 'bold' },
+  badge: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  badgeImage: { position: 'absolute', top: 0, left: 0, width: 30, height: 30 },
+  badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 13 },
+  stepText: { flex: 1, color: '#555555' },
+  stepValue: { color: '#212121', fontWeight: 'bold' },
+  confirmed: { flex: 1, color: GREEN, fontWeight: 'bold' },
+  check: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  checkText: { color: GREEN, fontWeight: 'bold' },
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: 10, paddingVertical: 6 },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: '#FFFFFF',
+    borderColor: '#FFFFFF',
+    borderWidth: 3,
+    borderRadius: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  actionIcon: { height: 25, width: 25 },
+  actionLabel: { fontWeight: 'bold', color: '#212121' },
+});

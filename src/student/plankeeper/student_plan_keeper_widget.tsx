@@ -1,0 +1,258 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Config } from '@/app_data_service/http_service/config';
+import { Webservice } from '@/app_data_service/http_service/http_service';
+import { type JsonMap, JsonReader, toWire } from '@/app_data_service/json_reader';
+import { StudentPlanKeeper } from '@/app_data_service/objects_data/studentPlanKeeper';
+import { AppNavigator } from '@/navigation/app_navigator';
+import { AppText } from '@/utils/app_text';
+import { log } from '@/utils/logger';
+import { Utils } from '@/utils/nabrix_snack_bar';
+import { useMounted } from '@/utils/use_mounted';
+import { isReadings } from '../home/home_data';
+import { ConfirmedCheck, cardStyles, DayValue, faces, num, useT } from '../home/plan_day_parts';
+
+export type ArchiveType = 'normal' | 'stop';
+
+/** One page of the archive as the server sends it: the days under "data" of its "data". */
+export function readArchivePage(answer: JsonMap): {
+  entries: StudentPlanKeeper[];
+  lastPage: number;
+} {
+  const page = JsonReader.of(answer.data, 'data');
+  const entries = (page.list('data', StudentPlanKeeper.fromJson) ?? []).filter(
+    (entry): entry is StudentPlanKeeper => entry !== null,
+  );
+  return { entries, lastPage: page.int('last_page') ?? 0 };
+}
+
+function accountId(): string | null {
+  const id = Config.user_connected.id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+}
+
+/**
+ * One tab of the plan archive: the student's confirmed days of one type, page by page. The
+ * next page is asked for when the end of the list is reached, or at once while the days shown
+ * do not fill the list. A page is asked for once; nothing is asked while a page loads, past the
+ * last page, or after a request failed (the loading indicator then stays).
+ */
+export function StudentPlanKeeperWidget({ type }: { type: ArchiveType }) {
+  const t = useT();
+  const mounted = useMounted();
+  const [loading, setLoading] = useState(true);
+  const [entries, setEntries] = useState<StudentPlanKeeper[]>([]);
+  // Read by the list's callbacks between redraws.
+  const paging = useRef({
+    loading: true,
+    page: 1,
+    lastPage: null as number | null,
+    asked: new Set<number>(),
+    listHeight: 0,
+    contentHeight: null as number | null,
+  });
+
+  const load = useCallback(
+    async (page: number) => {
+      const state = paging.current;
+      if (state.asked.has(page)) return;
+      state.asked.add(page);
+      state.loading = true;
+      setLoading(true);
+      let next: ReturnType<typeof readArchivePage>;
+      try {
+        const answer = await new Webservice().get(
+          StudentPlanKeeper.getAll(type, page, accountId()),
+        );
+        next = readArchivePage(answer);
+      } catch (error) {
+        log(`error : ${error instanceof Error ? error.message : String(error)}`);
+        return;
+      }
+      if (!mounted.current) return;
+      state.lastPage = next.lastPage;
+      state.loading = false;
+      setEntries((shown) => [...shown, ...next.entries]);
+      setLoading(false);
+    },
+    [type, mounted],
+  );
+
+  /** The current page (when the tab opens), or the next one. */
+  const refresh = useCallback(
+    (more: boolean) => {
+      const state = paging.current;
+      if (!more) {
+        load(state.page);
+        return;
+      }
+      if (state.loading || state.lastPage === null || state.page >= state.lastPage) return;
+      state.page += 1;
+      load(state.page);
+    },
+    [load],
+  );
+
+  useEffect(() => refresh(false), [refresh]);
+
+  const fillList = () => {
+    const { listHeight, contentHeight } = paging.current;
+    if (contentHeight !== null && listHeight > 0 && contentHeight < listHeight) refresh(true);
+  };
+
+  const readings = isReadings();
+  return (
+    <View style={styles.page} testID={`archive-${type}`}>
+      <FlatList
+        testID={`archive-list-${type}`}
+        data={entries}
+        keyExtractor={(_entry, index) => String(index)}
+        renderItem={({ item, index }) => {
+          const id = item.id_student_plan_keeper ?? `#${index}`;
+          return type === 'stop' ? (
+            <ArchiveStopCard entry={item} id={id} readings={readings} />
+          ) : (
+            <ArchiveCard entry={item} id={id} readings={readings} />
+          );
+        }}
+        contentContainerStyle={styles.list}
+        onEndReached={() => refresh(true)}
+        onEndReachedThreshold={0.2}
+        onLayout={(event) => {
+          paging.current.listHeight = event.nativeEvent.layout.height;
+          fillList();
+        }}
+        onContentSizeChange={(_width, height) => {
+          paging.current.contentHeight = height;
+          fillList();
+        }}
+      />
+      {!loading && entries.length === 0 ? (
+        <View style={styles.empty}>
+          <AppText style={styles.noData} testID={`archive-no-data-${type}`}>
+            {t('no_data')}
+          </AppText>
+        </View>
+      ) : null}
+      <View style={styles.overlay}>{Utils.showLoading(loading)}</View>
+    </View>
+  );
+}
+
+interface CardProps {
+  entry: StudentPlanKeeper;
+  id: string;
+  readings: boolean;
+}
+
+/** A memorisation day: its section, day and portion, and the button to its detail. */
+function ArchiveCard({ entry, id, readings }: CardProps) {
+  const t = useT();
+  const { width } = useWindowDimensions();
+  const code = entry.b_plan_keeper?.section?.code;
+  const openDetail = () =>
+    AppNavigator.push({ name: 'StudentPlanKeeperDetail', params: { planKeeper: toWire(entry) } });
+  return (
+    <View style={styles.card} testID={`archive-card-${id}`}>
+      <AppText style={styles.date} testID={`archive-date-${id}`}>
+        {entry.validate_date ?? ''}
+      </AppText>
+      <View style={cardStyles.divider} />
+      <View style={styles.columns}>
+        <DayValue
+          label={t('section_name')}
+          value={code ? t(code) : ''}
+          testID={`archive-section-${id}`}
+        />
+        <DayValue label={t('today')} value={num(entry.day_number)} testID={`archive-day-${id}`} />
+        <DayValue
+          label={t(readings ? 'verse_number' : 'page_number')}
+          value={faces(entry.face_number_from, entry.face_number_till)}
+          testID={`archive-pages-${id}`}
+        />
+        {readings ? null : (
+          <DayValue
+            label={t('surah')}
+            value={entry.surah_name ?? ''}
+            testID={`archive-surah-${id}`}
+          />
+        )}
+      </View>
+      <View style={cardStyles.divider} />
+      <View style={styles.footer}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={openDetail}
+          testID={`archive-detail-${id}`}
+          style={styles.detail}
+        >
+          <AppText style={styles.detailLabel}>{t('detail')}</AppText>
+        </Pressable>
+        <ConfirmedCheck fontSize={width >= 400 ? 15 : 11} testID={`archive-confirmed-${id}`} />
+      </View>
+    </View>
+  );
+}
+
+/** A day of linking and review: its day and its two ranges; it has no detail. */
+function ArchiveStopCard({ entry, id, readings }: CardProps) {
+  const t = useT();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.card} testID={`archive-card-${id}`}>
+      <AppText style={styles.date} testID={`archive-date-${id}`}>
+        {entry.validate_date ?? ''}
+      </AppText>
+      <View style={cardStyles.divider} />
+      <View style={styles.columns}>
+        <DayValue label={t('today')} value={num(entry.day_number)} testID={`archive-day-${id}`} />
+        <DayValue
+          label={t('connectivity')}
+          value={faces(entry.link_from, entry.link_till)}
+          testID={`archive-link-${id}`}
+        />
+        <DayValue
+          label={readings ? null : t('a_review')}
+          value={faces(entry.review_from, entry.review_till)}
+          testID={`archive-review-${id}`}
+        />
+      </View>
+      <View style={cardStyles.divider} />
+      <View style={styles.centred}>
+        <ConfirmedCheck fontSize={width >= 340 ? 13 : 11} testID={`archive-confirmed-${id}`} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 10, gap: 12 },
+  overlay: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+  empty: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  noData: { color: '#9E9E9E', fontSize: 20, textAlign: 'center' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#E5DEC3',
+    padding: 10,
+    gap: 8,
+  },
+  date: { color: '#555555', fontSize: 14 },
+  columns: { flexDirection: 'row', justifyContent: 'space-around', flexWrap: 'wrap', gap: 6 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  detail: {
+    backgroundColor: '#B6981F',
+    borderRadius: 6,
+    paddingVertical: 6,
+    paddingHorizontal: 16,
+  },
+  detailLabel: { color: '#FFFFFF', fontWeight: 'bold' },
+  centred: { alignItems: 'center' },
+});

@@ -77,3 +77,57 @@ describe('the public side', () => {
     await page.context().close();
   });
 });
+
+async function choose(page: Page, field: string, value: string) {
+  await page.getByTestId(`register-${field}`).click();
+  await page.getByTestId(`register-${field}-${value}`).click();
+}
+
+describe('registration', () => {
+  it('shows a refusal under its field, then registers and opens the login page 5 seconds later', async () => {
+    const page = await openHome();
+    await page.getByTestId('home-registration').click();
+    await page.getByTestId('registration').waitFor();
+    await page.getByTestId('register-name').fill('مريم الزهراء');
+    await page.getByTestId('register-country').click();
+    await page.getByTestId('register-country-search').fill('المغ');
+    await page.getByTestId('register-country-المغرب').click();
+    await page.getByTestId('register-city').fill('فاس');
+    await choose(page, 'gender', 'female');
+    await choose(page, 'internet', 'نعم');
+    await page.getByTestId('register-phone').fill('212611223344');
+    await choose(page, 'parts', '3');
+    await choose(page, 'category', '0');
+    await choose(page, 'program', '0');
+    await choose(page, 'section', '21');
+    await choose(page, 'riwaya', '61');
+    await page.getByTestId('register-email').fill('maryam@example.org');
+    await page.getByTestId('register-email_confirm').fill('maryam@example.org');
+    await page.getByTestId('register-password').fill('secret12');
+    await page.getByTestId('register-password_confirm').fill('secret12');
+
+    await server.switches({ registration_answer: 'phone' });
+    await page.getByTestId('register-submit').click();
+    await page.getByTestId('register-phone-message').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('registration').isVisible(), true);
+
+    await server.switches({ registration_answer: null });
+    await page.getByTestId('register-submit').click();
+    await page.getByTestId('banner-success').getByText(ar.registration_success_message).waitFor();
+    const registered = Date.now();
+    await page.getByTestId('login').waitFor({ timeout: 10_000 });
+    const waited = Date.now() - registered;
+    assert.ok(waited >= 4500 && waited < 8000, `login page after ${waited} ms`);
+
+    const sent = (await server.log()).filter((r) =>
+      r.path.endsWith('addStudentWithAuthentication'),
+    );
+    const person = JSON.parse(sent.at(-1)?.body ?? '{}');
+    assert.deepEqual(Object.keys(person), ['student', 'teacher', 'user', 'authentication']);
+    assert.equal(person.student.operation_state, 'PERSONALLY');
+    assert.equal(person.authentication.login, 'maryam@example.org');
+    assert.equal(person.authentication.role, 'STUDENT');
+    await page.context().close();
+  });
+});

@@ -25,6 +25,8 @@ async function openLogin(): Promise<Page> {
   await page.goto(`${env.server.url}/`);
   await page.getByTestId('home-login').click();
   await page.getByTestId('login').waitFor();
+  // What the public home asked for is not the login page's.
+  await server.clearLog();
   return page;
 }
 

@@ -46,7 +46,7 @@ describe('the login page', () => {
       const page = await openLogin();
       await signIn(page, login, PASSWORD);
       await page.getByTestId(area).waitFor();
-      assert.equal(await page.getByTestId('loading').count(), 0, 'the loading dialog is closed');
+      await page.getByTestId('dialog-backdrop').waitFor({ state: 'detached' });
       const [request] = await server.log();
       assert.equal(request.path, '/server/api/authenticate');
       assert.deepEqual(Object.keys(JSON.parse(request.body)), [

@@ -1,22 +1,9 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import {
-  newContext,
-  seedStorage,
-  startEnvironment,
-  type TestEnvironment,
-} from './support/harness.ts';
+import { languageFile, newContext, seedStorage, testEnvironment } from './support/harness.ts';
 
-const language = (code: string) =>
-  JSON.parse(readFileSync(new URL(`../assets/languages/${code}.json`, import.meta.url), 'utf8'));
-
-let env: TestEnvironment;
-before(async () => {
-  env = await startEnvironment();
-});
-after(() => env.close());
+const t = testEnvironment();
 
 /** Waits until the side menu panel stops moving and tells on which side it lies. */
 async function menuSide(page: Page): Promise<'left' | 'right'> {
@@ -38,10 +25,10 @@ describe('the public side menu', () => {
     ['en', 'left'],
   ] as const) {
     it(`opens on the ${side} in "${code}", and its entries open pages over it`, async () => {
-      const texts = language(code);
-      const context = await newContext(env);
+      const texts = languageFile(code);
+      const context = await newContext(t.env);
       const page = await context.newPage();
-      await seedStorage(page, env.server.url, { lang: code });
+      await seedStorage(page, t.env.server.url, { lang: code });
       await page.reload();
       await page.getByTestId('home').waitFor();
       await page.getByTestId('menu').click();

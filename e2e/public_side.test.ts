@@ -1,28 +1,17 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { control, newContext, startEnvironment, type TestEnvironment } from './support/harness.ts';
+import { languageFile, newContext, testEnvironment } from './support/harness.ts';
 
-const language = (code: string) =>
-  JSON.parse(readFileSync(new URL(`../assets/languages/${code}.json`, import.meta.url), 'utf8'));
-const ar = language('ar');
-const fr = language('fr');
+const ar = languageFile('ar');
+const fr = languageFile('fr');
 
-let env: TestEnvironment;
-let server: ReturnType<typeof control>;
-
-before(async () => {
-  env = await startEnvironment();
-  server = control(env.server);
-});
-after(() => env.close());
-beforeEach(() => server.reset());
+const t = testEnvironment();
 
 async function openHome(): Promise<Page> {
-  const context = await newContext(env);
+  const context = await newContext(t.env);
   const page = await context.newPage();
-  await page.goto(`${env.server.url}/`);
+  await page.goto(`${t.env.server.url}/`);
   await page.getByTestId('home').waitFor();
   return page;
 }
@@ -69,7 +58,7 @@ describe('the public side', () => {
   });
 
   it('hides the registration button while registration is closed', async () => {
-    await server.switches({ registration: 'closed' });
+    await t.server.switches({ registration: 'closed' });
     const page = await openHome();
     await page.getByTestId('home-program-steps').waitFor();
     await page.waitForTimeout(500);
@@ -106,13 +95,13 @@ describe('registration', () => {
     await page.getByTestId('register-password').fill('secret12');
     await page.getByTestId('register-password_confirm').fill('secret12');
 
-    await server.switches({ registration_answer: 'phone' });
+    await t.server.switches({ registration_answer: 'phone' });
     await page.getByTestId('register-submit').click();
     await page.getByTestId('register-phone-message').waitFor();
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('registration').isVisible(), true);
 
-    await server.switches({ registration_answer: null });
+    await t.server.switches({ registration_answer: null });
     await page.getByTestId('register-submit').click();
     await page.getByTestId('banner-success').getByText(ar.registration_success_message).waitFor();
     const registered = Date.now();
@@ -120,7 +109,7 @@ describe('registration', () => {
     const waited = Date.now() - registered;
     assert.ok(waited >= 4500 && waited < 8000, `login page after ${waited} ms`);
 
-    const sent = (await server.log()).filter((r) =>
+    const sent = (await t.server.log()).filter((r) =>
       r.path.endsWith('addStudentWithAuthentication'),
     );
     const person = JSON.parse(sent.at(-1)?.body ?? '{}');

@@ -1,32 +1,21 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { control, newContext, startEnvironment, type TestEnvironment } from './support/harness.ts';
+import { languageFile, newContext, testEnvironment } from './support/harness.ts';
 
-const language = (code: string) =>
-  JSON.parse(readFileSync(new URL(`../assets/languages/${code}.json`, import.meta.url), 'utf8'));
-const ar = language('ar');
+const ar = languageFile('ar');
 const PASSWORD = 'demo1234';
 
-let env: TestEnvironment;
-let server: ReturnType<typeof control>;
-
-before(async () => {
-  env = await startEnvironment();
-  server = control(env.server);
-});
-after(() => env.close());
-beforeEach(() => server.reset());
+const t = testEnvironment();
 
 async function openLogin(): Promise<Page> {
-  const context = await newContext(env);
+  const context = await newContext(t.env);
   const page = await context.newPage();
-  await page.goto(`${env.server.url}/`);
+  await page.goto(`${t.env.server.url}/`);
   await page.getByTestId('home-login').click();
   await page.getByTestId('login').waitFor();
   // What the public home asked for is not the login page's.
-  await server.clearLog();
+  await t.server.clearLog();
   return page;
 }
 
@@ -47,7 +36,7 @@ describe('the login page', () => {
       await signIn(page, login, PASSWORD);
       await page.getByTestId(area).waitFor();
       await page.getByTestId('dialog-backdrop').waitFor({ state: 'detached' });
-      const [request] = await server.log();
+      const [request] = await t.server.log();
       assert.equal(request.path, '/server/api/authenticate');
       assert.deepEqual(Object.keys(JSON.parse(request.body)), [
         'authentication',
@@ -89,7 +78,7 @@ describe('the login page', () => {
     await page.getByTestId('login-field-error').waitFor();
     assert.equal(await page.getByTestId('login-field-error').textContent(), ar.required);
     assert.equal(await page.getByTestId('password-field-error').textContent(), ar.required);
-    assert.deepEqual(await server.log(), []);
+    assert.deepEqual(await t.server.log(), []);
     const field = page.getByTestId('password-field');
     assert.equal(await field.getAttribute('type'), 'password');
     await page.getByTestId('password-field-eye').click();
@@ -117,7 +106,7 @@ describe('the password reset page', () => {
     await page.getByTestId('reset-password').waitFor();
     await page.getByTestId('reset-send').click();
     await page.getByText('المرجو ادخال البريد الالكتروني').waitFor();
-    assert.deepEqual(await server.log(), []);
+    assert.deepEqual(await t.server.log(), []);
 
     await page.getByTestId('reset-email').fill('admin@example.org');
     await page.getByTestId('reset-send').click();
@@ -125,7 +114,7 @@ describe('the password reset page', () => {
     await page.getByTestId('reset-email').fill('nobody@example.org');
     await page.getByTestId('reset-send').click();
     await page.getByTestId('banner-failure').waitFor();
-    const requests = await server.log();
+    const requests = await t.server.log();
     assert.deepEqual(
       requests.map((r) => [r.path, r.headers.authorization]),
       [

@@ -1,38 +1,26 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
-  control,
   documentDirection,
+  languageFile,
   newContext,
   seedStorage,
-  startEnvironment,
-  type TestEnvironment,
+  testEnvironment,
 } from './support/harness.ts';
 
-const language = (code: string) =>
-  JSON.parse(readFileSync(new URL(`../assets/languages/${code}.json`, import.meta.url), 'utf8'));
-const ar = language('ar');
-const en = language('en');
-const fr = language('fr');
+const ar = languageFile('ar');
+const en = languageFile('en');
+const fr = languageFile('fr');
 const MOTTO = 'خيركم من تعلم القرآن وعلمه';
 
-let env: TestEnvironment;
-let server: ReturnType<typeof control>;
-
-before(async () => {
-  env = await startEnvironment();
-  server = control(env.server);
-});
-after(() => env.close());
-beforeEach(() => server.reset());
+const t = testEnvironment();
 
 describe('start-up', () => {
   it('shows the splash, then after about 3 seconds the public home in Arabic', async () => {
-    const context = await newContext(env);
+    const context = await newContext(t.env);
     const page = await context.newPage();
     const started = Date.now();
-    await page.goto(`${env.server.url}/`);
+    await page.goto(`${t.env.server.url}/`);
     await page.getByText(MOTTO).waitFor();
     const splashAt = Date.now() - started;
     await page.getByTestId('home').waitFor();
@@ -43,7 +31,7 @@ describe('start-up', () => {
     assert.deepEqual(await documentDirection(page), { dir: 'rtl', lang: 'ar' });
     assert.equal(await page.title(), ar.title);
     assert.deepEqual(
-      (await server.log()).map((r) => r.path),
+      (await t.server.log()).map((r) => r.path),
       ['/server/api/public/app-setting/get-first'],
       'a first start asks nothing but what the public home asks for',
     );
@@ -55,9 +43,9 @@ describe('start-up', () => {
     ['ar', 'rtl', ar],
   ] as const) {
     it(`restores a stored language "${code}" (${dir})`, async () => {
-      const context = await newContext(env);
+      const context = await newContext(t.env);
       const page = await context.newPage();
-      await seedStorage(page, env.server.url, { lang: code });
+      await seedStorage(page, t.env.server.url, { lang: code });
       await page.reload();
       await page.getByTestId('home').waitFor();
       await page.getByText(texts.welcome).waitFor();
@@ -67,9 +55,9 @@ describe('start-up', () => {
   }
 
   it('switches the language on the home at run time, turning the layout without a reload', async () => {
-    const context = await newContext(env);
+    const context = await newContext(t.env);
     const page = await context.newPage();
-    await page.goto(`${env.server.url}/`);
+    await page.goto(`${t.env.server.url}/`);
     await page.getByTestId('home').waitFor();
     await page.evaluate(() => {
       (window as unknown as { marker: number }).marker = 42;
@@ -104,11 +92,11 @@ describe('restoring a stored sign-in', () => {
     ['admin@example.org', 'admin-area'],
   ] as const) {
     it(`opens ${area} 2 seconds after the server answers (${login})`, async () => {
-      const token = await server.loginToken(login);
-      const context = await newContext(env);
+      const token = await t.server.loginToken(login);
+      const context = await newContext(t.env);
       const page = await context.newPage();
-      await seedStorage(page, env.server.url, { token });
-      await server.clearLog();
+      await seedStorage(page, t.env.server.url, { token });
+      await t.server.clearLog();
       let answeredAt = 0;
       page.on('response', (response) => {
         if (response.url().endsWith('/server/api/authentication/user/connected')) {
@@ -121,7 +109,7 @@ describe('restoring a stored sign-in', () => {
       assert.ok(answeredAt > 0 && waited >= 1800, `area ${waited} ms after the answer`);
       assert.ok(waited < 4000, `area ${waited} ms after the answer`);
       // The restore asks once; what the area then asks is its own.
-      const requests = (await server.log()).filter((r) => r.path.includes('/authentication/'));
+      const requests = (await t.server.log()).filter((r) => r.path.includes('/authentication/'));
       assert.deepEqual(
         requests.map((r) => [r.method, r.path, r.headers.authorization, r.status]),
         [['GET', '/server/api/authentication/user/connected', `Bearer ${token}`, 200]],
@@ -131,14 +119,14 @@ describe('restoring a stored sign-in', () => {
   }
 
   it('opens the public home at once for a token that the server refuses, keeping it stored', async () => {
-    const context = await newContext(env);
+    const context = await newContext(t.env);
     const page = await context.newPage();
-    await seedStorage(page, env.server.url, { token: 'not-a-real-token' });
+    await seedStorage(page, t.env.server.url, { token: 'not-a-real-token' });
     const started = Date.now();
     await page.reload();
     await page.getByTestId('home').waitFor();
     assert.ok(Date.now() - started < 2500, 'no splash delay before the public home');
-    const requests = await server.log();
+    const requests = await t.server.log();
     assert.deepEqual(
       requests.map((r) => [r.path, r.status]),
       [
@@ -151,10 +139,10 @@ describe('restoring a stored sign-in', () => {
   });
 
   it('logs out from the area to the public home, and a reload then starts signed out', async () => {
-    const token = await server.loginToken('student.current@example.org');
-    const context = await newContext(env);
+    const token = await t.server.loginToken('student.current@example.org');
+    const context = await newContext(t.env);
     const page = await context.newPage();
-    await seedStorage(page, env.server.url, { token });
+    await seedStorage(page, t.env.server.url, { token });
     await page.reload();
     await page.getByTestId('student-area').waitFor();
     await page.getByTestId('open-menu').click();

@@ -1,42 +1,30 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
-  control,
   documentDirection,
+  languageFile,
   newContext,
   seedStorage,
-  startEnvironment,
-  type TestEnvironment,
+  testEnvironment,
 } from './support/harness.ts';
 
-const language = (code: string) =>
-  JSON.parse(readFileSync(new URL(`../assets/languages/${code}.json`, import.meta.url), 'utf8'));
-const ar = language('ar');
-const en = language('en');
+const ar = languageFile('ar');
+const en = languageFile('en');
 
 type Json = Record<string, unknown>;
 
-let env: TestEnvironment;
-let server: ReturnType<typeof control>;
-
-before(async () => {
-  env = await startEnvironment();
-  server = control(env.server);
-});
-after(() => env.close());
-beforeEach(() => server.reset());
+const t = testEnvironment();
 
 /** Opens the app signed in as the student, and gives the home's first answer. */
 async function openHome(
   login = 'student.current@example.org',
 ): Promise<{ page: Page; home: Json }> {
-  const token = await server.loginToken(login);
-  const context = await newContext(env);
+  const token = await t.server.loginToken(login);
+  const context = await newContext(t.env);
   const page = await context.newPage();
-  await seedStorage(page, env.server.url, { token });
-  await server.clearLog();
+  await seedStorage(page, t.env.server.url, { token });
+  await t.server.clearLog();
   const answered = page.waitForResponse((r) => r.url().includes('/server/api/student/home/info/'));
   await page.reload();
   const home = (await (await answered).json()) as Json;
@@ -64,7 +52,7 @@ describe("the student's home", () => {
       /^\d\d\/\d\d\/\d{4} \d\d:\d\d$/,
     );
     await page.waitForTimeout(500);
-    const requests = (await server.log()).map((r) => `${r.method} ${r.path}`).sort();
+    const requests = (await t.server.log()).map((r) => `${r.method} ${r.path}`).sort();
     assert.deepEqual(requests, [
       'GET /server/api/authentication/user/connected',
       'GET /server/api/student/home/info/11',
@@ -112,7 +100,7 @@ describe("the student's home", () => {
   });
 
   it('shows a late confirmation as refused and changes nothing', async () => {
-    await server.switches({ plankeeper_answer: 'confirmation_time_expired' });
+    await t.server.switches({ plankeeper_answer: 'confirmation_time_expired' });
     const { page, home } = await openHome();
     await page.getByTestId('plan-confirm').click();
     await page.getByTestId('dialog-yes').click();

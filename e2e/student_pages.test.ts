@@ -1,32 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import {
-  control,
-  newContext,
-  seedStorage,
-  startEnvironment,
-  type TestEnvironment,
-} from './support/harness.ts';
+import { newContext, seedStorage, testEnvironment } from './support/harness.ts';
 
-let env: TestEnvironment;
-let server: ReturnType<typeof control>;
-
-before(async () => {
-  env = await startEnvironment();
-  server = control(env.server);
-});
-after(() => env.close());
-beforeEach(() => server.reset());
+const t = testEnvironment();
 
 async function openStudent(): Promise<Page> {
-  const token = await server.loginToken('student.current@example.org');
-  const context = await newContext(env);
+  const token = await t.server.loginToken('student.current@example.org');
+  const context = await newContext(t.env);
   const page = await context.newPage();
-  await seedStorage(page, env.server.url, { token });
+  await seedStorage(page, t.env.server.url, { token });
   await page.reload();
   await page.getByTestId('student-home').waitFor();
-  await server.clearLog();
+  await t.server.clearLog();
   return page;
 }
 
@@ -44,7 +30,7 @@ describe("the student's pages", () => {
       await page.waitForTimeout(200);
     }
     assert.ok((await cards.count()) > 10, 'the second page is shown');
-    const asked = (await server.log())
+    const asked = (await t.server.log())
       .map((r) => r.path)
       .filter((p) => p.includes('/student/plankeeper/11/normal/'));
     assert.deepEqual(asked.slice(0, 2), [
@@ -76,7 +62,7 @@ describe("the student's pages", () => {
     await chosen.click();
     await page.getByTestId('settings-save').click();
     await page.getByTestId('settings-form').waitFor({ state: 'detached' });
-    const saved = (await server.log()).find((r) => r.path.endsWith('/student/user-setting'));
+    const saved = (await t.server.log()).find((r) => r.path.endsWith('/student/user-setting'));
     const reader = JSON.parse(saved?.body ?? '{}').readers_id;
     assert.ok(reader, 'the setting was saved with a reciter');
     assert.match(
@@ -87,7 +73,7 @@ describe("the student's pages", () => {
     await page.getByTestId('home-button').click();
     await page.getByTestId('student-home').waitFor();
     const readers = (await (
-      await fetch(`${env.server.url}/server/api/readers/get-all`)
+      await fetch(`${t.env.server.url}/server/api/readers/get-all`)
     ).json()) as {
       id_reader: string;
       code: string;

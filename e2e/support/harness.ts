@@ -2,8 +2,9 @@
 // driven by playwright-core, and the server's control interface.
 
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { type RunningServer, startServer } from '../../server/app.ts';
 
@@ -119,4 +120,27 @@ export function documentDirection(page: Page) {
     dir: document.documentElement.dir,
     lang: document.documentElement.lang,
   }));
+}
+
+export type Control = ReturnType<typeof control>;
+
+/** A language file of the app, as the tests compare texts with it. */
+export function languageFile(code: string): Record<string, string> {
+  const file = resolve(ROOT, 'assets', 'languages', `${code}.json`);
+  return JSON.parse(readFileSync(file, 'utf8'));
+}
+
+/**
+ * One test server and one browser for the whole test file; before each test the server's data
+ * is back to the seed, its log empty and its switches unset.
+ */
+export function testEnvironment(): { env: TestEnvironment; server: Control } {
+  const holder = {} as { env: TestEnvironment; server: Control };
+  before(async () => {
+    holder.env = await startEnvironment();
+    holder.server = control(holder.env.server);
+  });
+  after(() => holder.env.close());
+  beforeEach(() => holder.server.reset());
+  return holder;
 }

@@ -6,18 +6,16 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Reader } from '@/app_data_service/objects_data/reader';
 import type { Riwayat } from '@/app_data_service/objects_data/riwayat';
-import { useAppLocalizations, useLocaleState } from '@/app_localization/use_app_localizations';
+import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { createRecitationPlayer, type RecitationPlayer } from '@/platform/audio_player';
 import { AppText } from '@/utils/app_text';
-import { GoldButton } from '@/utils/gold_button';
 import { PageCarousel, type PageCarouselHandle } from '@/utils/page_carousel';
 import { useMounted } from '@/utils/use_mounted';
 import {
@@ -30,6 +28,7 @@ import {
   reciterOf,
   riwayaCodeOf,
 } from './quran_addresses';
+import { ViewerPanel } from './viewer_panel';
 
 export interface QuranPlayerWidgetProps {
   page: number;
@@ -187,26 +186,16 @@ export function QuranPlayerWidget({
           )}
         />
       </View>
-      <View style={[styles.panel, { height: panelHeight }]}>
-        {search ? (
-          <PageSearchField
-            label={t('search_page_number')}
-            hint={t('page_number')}
-            value={searchText}
-            onChangeText={onSearch}
-            testID="quran-search"
-          />
-        ) : null}
-        <View style={styles.row}>
-          <View style={styles.button}>
-            <GoldButton
-              label={t('previous_page')}
-              fontSize={15}
-              onPress={() => carousel.current?.previous()}
-              testID="quran-previous"
-            />
-          </View>
-          {listen ? (
+      <ViewerPanel
+        height={panelHeight}
+        search={
+          search ? { value: searchText, onChangeText: onSearch, testID: 'quran-search' } : null
+        }
+        onPrevious={() => carousel.current?.previous()}
+        onNext={() => carousel.current?.next()}
+        testIDs={{ previous: 'quran-previous', next: 'quran-next', close: 'quran-close' }}
+        middle={
+          listen ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={recitation.playing ? 'pause' : 'play'}
@@ -220,25 +209,18 @@ export function QuranPlayerWidget({
                 color={GREEN}
               />
             </Pressable>
-          ) : null}
-          <View style={styles.button}>
-            <GoldButton
-              label={t('next_page')}
-              fontSize={15}
-              onPress={() => carousel.current?.next()}
-              testID="quran-next"
-            />
-          </View>
-        </View>
-        {listen ? (
-          <AppText style={styles.reader} numberOfLines={1} testID="quran-reader">
-            {`${t('reader')}: ${shownReader?.first_name ?? ''} ${shownReader?.last_name ?? ''}`}
-          </AppText>
-        ) : null}
-        <Pressable accessibilityRole="link" onPress={close} testID="quran-close" hitSlop={6}>
-          <AppText style={styles.link}>{t(listen ? 'close_listen' : 'close_read')}</AppText>
-        </Pressable>
-      </View>
+          ) : null
+        }
+        below={
+          listen ? (
+            <AppText style={styles.reader} numberOfLines={1} testID="quran-reader">
+              {`${t('reader')}: ${shownReader?.first_name ?? ''} ${shownReader?.last_name ?? ''}`}
+            </AppText>
+          ) : null
+        }
+        closeLabel={t(listen ? 'close_listen' : 'close_read')}
+        onClose={close}
+      />
     </View>
   );
 }
@@ -291,82 +273,9 @@ function QuranPage({
   );
 }
 
-/** The page-number search box of the Quran and explanation viewers, a search symbol in front. */
-export function PageSearchField({
-  label,
-  hint,
-  value,
-  onChangeText,
-  testID,
-}: {
-  label: string;
-  hint: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  testID: string;
-}) {
-  const { dir } = useLocaleState();
-  return (
-    <View style={styles.search}>
-      <AppText style={styles.searchLabel}>{label}</AppText>
-      <View style={styles.searchOutline}>
-        <MaterialIcons name="search" size={22} color={GREEN} />
-        <TextInput
-          testID={testID}
-          accessibilityLabel={label}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={hint}
-          placeholderTextColor="#9C9C9C"
-          keyboardType="number-pad"
-          inputMode="numeric"
-          returnKeyType="search"
-          style={[styles.searchInput, { textAlign: dir === 'rtl' ? 'right' : 'left' }]}
-        />
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   column: { flex: 1 },
   empty: { flex: 1, backgroundColor: '#FFFFFF' },
-  panel: {
-    justifyContent: 'space-evenly',
-    paddingHorizontal: 12,
-    borderTopWidth: 1,
-    borderTopColor: '#E5DEC3',
-    backgroundColor: '#FFFFFF',
-  },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
-  button: { flex: 1 },
   reader: { textAlign: 'center', color: GREEN, fontSize: 15 },
-  link: {
-    textAlign: 'center',
-    color: '#B6981F',
-    fontSize: 16,
-    fontWeight: 'bold',
-    textDecorationLine: 'underline',
-  },
-  search: { gap: 2 },
-  searchLabel: { fontSize: 13, color: '#555555', paddingHorizontal: 12 },
-  searchOutline: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderColor: '#C8C8C8',
-    borderRadius: 30,
-    paddingHorizontal: 14,
-  },
-  searchInput: {
-    flex: 1,
-    // Without it a browser's text box keeps its own width and can widen the page.
-    minWidth: 0,
-    fontSize: 16,
-    paddingVertical: 6,
-    fontFamily: 'MyFont',
-    color: '#212121',
-  },
 });

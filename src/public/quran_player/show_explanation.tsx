@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Config } from '@/app_data_service/http_service/config';
 import { Webservice } from '@/app_data_service/http_service/http_service';
@@ -8,13 +8,12 @@ import { ExplanationPage } from '@/app_data_service/objects_data/explanationPage
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
-import { GoldButton } from '@/utils/gold_button';
 import { log } from '@/utils/logger';
 import { Utils } from '@/utils/nabrix_snack_bar';
 import { TitleBar } from '@/utils/title_bar';
 import { useMounted } from '@/utils/use_mounted';
 import { parsePageNumber, QURAN_PAGE_COUNT } from './quran_addresses';
-import { PageSearchField } from './quran_player_widget';
+import { ViewerPanel } from './viewer_panel';
 
 export interface ShowExplanationProps {
   page: number;
@@ -117,47 +116,27 @@ export function ShowExplanation({
           ))}
         </ScrollView>
       </View>
-      <View style={[styles.panel, { height: panelHeight }]}>
-        {search ? (
-          <PageSearchField
-            label={t('search_page_number')}
-            hint={t('page_number')}
-            value={searchText}
-            onChangeText={onSearch}
-            testID="explanation-search"
-          />
-        ) : null}
-        <View style={styles.row}>
-          <View style={styles.button}>
-            <GoldButton
-              label={t('previous_page')}
-              fontSize={15}
-              onPress={() => {
-                if (pageRef.current > 1) goTo(pageRef.current - 1);
-              }}
-              testID="explanation-previous"
-            />
-          </View>
-          <View style={styles.button}>
-            <GoldButton
-              label={t('next_page')}
-              fontSize={15}
-              onPress={() => {
-                if (pageRef.current < QURAN_PAGE_COUNT) goTo(pageRef.current + 1);
-              }}
-              testID="explanation-next"
-            />
-          </View>
-        </View>
-        <Pressable
-          accessibilityRole="link"
-          onPress={() => AppNavigator.pop()}
-          testID="explanation-close"
-          hitSlop={6}
-        >
-          <AppText style={styles.link}>{t('close_tafsir')}</AppText>
-        </Pressable>
-      </View>
+      <ViewerPanel
+        height={panelHeight}
+        search={
+          search
+            ? { value: searchText, onChangeText: onSearch, testID: 'explanation-search' }
+            : null
+        }
+        onPrevious={() => {
+          if (pageRef.current > 1) goTo(pageRef.current - 1);
+        }}
+        onNext={() => {
+          if (pageRef.current < QURAN_PAGE_COUNT) goTo(pageRef.current + 1);
+        }}
+        testIDs={{
+          previous: 'explanation-previous',
+          next: 'explanation-next',
+          close: 'explanation-close',
+        }}
+        closeLabel={t('close_tafsir')}
+        onClose={() => AppNavigator.pop()}
+      />
       {loading ? <View style={styles.loading}>{Utils.showLoading(true)}</View> : null}
     </View>
   );
@@ -167,17 +146,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   list: { margin: 15 },
   body: { fontSize: 17, lineHeight: 30, marginBottom: 40, color: '#212121' },
-  panel: { justifyContent: 'space-evenly', paddingHorizontal: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  button: { flex: 1 },
-  link: {
-    textAlign: 'center',
-    color: '#B6981F',
-    fontSize: 16,
-    fontWeight: 'bold',
-    textDecorationLine: 'underline',
-  },
-  // The indicator lies over the page without taking its touches, so the user can page on.
   loading: {
     position: 'absolute',
     top: 0,

@@ -52,6 +52,49 @@ function FigureCard({
   );
 }
 
+interface FigureSpec {
+  n: number;
+  icon: number;
+  label: (readings: boolean) => string;
+  key: string;
+  large?: boolean;
+}
+
+/** Cards 1 to 7 in rows: two a row, the calendar alone in the fourth. */
+const ROWS: FigureSpec[][] = [
+  [
+    {
+      n: 1,
+      icon: icons.readable,
+      label: (r) => (r ? 'readable_verses' : 'readable_faces'),
+      key: 'number_readable_faces',
+    },
+    {
+      n: 2,
+      icon: icons.memorised,
+      label: (r) => (r ? 'verses_memorised' : 'pages_memorised'),
+      key: 'number_preserved_faces',
+    },
+  ],
+  [
+    { n: 3, icon: icons.stopped, label: () => 'days_stopped', key: 'stopped_days_count' },
+    { n: 4, icon: icons.complete, label: () => 'complete_program', key: 'plan_keeper_count' },
+  ],
+  [
+    { n: 5, icon: icons.errors, label: () => 'month_errors', key: 'mistakes_count' },
+    { n: 6, icon: icons.ignored, label: () => 'days_ignored', key: 'negligence_days_count' },
+  ],
+  [
+    {
+      n: 7,
+      icon: icons.stopped,
+      label: () => 'rings_program_calendar',
+      key: 'monthly_negligence_counter',
+      large: true,
+    },
+  ],
+];
+
 /** The grid of the student's figures: rows of two, then the calendar row and a last card. */
 export function HomeFigures({ data, readings }: { data: JsonMap; readings: boolean }) {
   const localizations = useAppLocalizations();
@@ -60,57 +103,20 @@ export function HomeFigures({ data, readings }: { data: JsonMap; readings: boole
   const dayText = `${day === '' ? '' : t(day)} ${figure(data, 'memorization_time')}`;
   return (
     <View style={styles.grid}>
-      <View style={styles.row}>
-        <FigureCard
-          icon={icons.readable}
-          label={t(readings ? 'readable_verses' : 'readable_faces')}
-          value={figure(data, 'number_readable_faces')}
-          testID="figure-1"
-        />
-        <FigureCard
-          icon={icons.memorised}
-          label={t(readings ? 'verses_memorised' : 'pages_memorised')}
-          value={figure(data, 'number_preserved_faces')}
-          testID="figure-2"
-        />
-      </View>
-      <View style={styles.row}>
-        <FigureCard
-          icon={icons.stopped}
-          label={t('days_stopped')}
-          value={figure(data, 'stopped_days_count')}
-          testID="figure-3"
-        />
-        <FigureCard
-          icon={icons.complete}
-          label={t('complete_program')}
-          value={figure(data, 'plan_keeper_count')}
-          testID="figure-4"
-        />
-      </View>
-      <View style={styles.row}>
-        <FigureCard
-          icon={icons.errors}
-          label={t('month_errors')}
-          value={figure(data, 'mistakes_count')}
-          testID="figure-5"
-        />
-        <FigureCard
-          icon={icons.ignored}
-          label={t('days_ignored')}
-          value={figure(data, 'negligence_days_count')}
-          testID="figure-6"
-        />
-      </View>
-      <View style={styles.row}>
-        <FigureCard
-          icon={icons.stopped}
-          label={t('rings_program_calendar')}
-          value={figure(data, 'monthly_negligence_counter')}
-          large
-          testID="figure-7"
-        />
-      </View>
+      {ROWS.map((row) => (
+        <View key={row[0].n} style={styles.row}>
+          {row.map((spec) => (
+            <FigureCard
+              key={spec.n}
+              icon={spec.icon}
+              label={t(spec.label(readings))}
+              value={figure(data, spec.key)}
+              large={spec.large}
+              testID={`figure-${spec.n}`}
+            />
+          ))}
+        </View>
+      ))}
       <View style={[styles.card, styles.lastCard]}>
         {[
           ['linkage_drop_counter', figure(data, 'linkage_drop_counter'), 'figure-8'],

@@ -5,6 +5,7 @@ import { Reader } from '@/app_data_service/objects_data/reader';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
+import { raisedCard } from '@/utils/card_style';
 import { TabLoading } from './library_grid';
 import { useLibraryList } from './use_library_list';
 
@@ -53,18 +54,12 @@ export function StudentDependableReadersWidget() {
 const styles = StyleSheet.create({
   content: { padding: 8 },
   card: {
+    ...raisedCard,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     margin: 8,
     padding: 12,
-    borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
   },
   name: { flex: 1, fontSize: 15 },
   listen: {

@@ -6,6 +6,7 @@ import { Reading } from '@/app_data_service/objects_data/reading';
 import type { ReadingModule } from '@/app_data_service/objects_data/readingModule';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
+import { raisedCard } from '@/utils/card_style';
 import { log } from '@/utils/logger';
 import { useMounted } from '@/utils/use_mounted';
 import { TabLoading } from './library_grid';
@@ -139,18 +140,12 @@ const styles = StyleSheet.create({
   buttonLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold' },
   content: { padding: 8 },
   card: {
+    ...raisedCard,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     margin: 8,
     padding: 12,
-    borderRadius: 10,
-    backgroundColor: '#FFFFFF',
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
   },
   name: { flex: 1, fontSize: 15 },
 });

@@ -4,14 +4,13 @@
 
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/support/harness.ts';
-import { buildWeb, LOCAL_SETTINGS } from '../scripts/build_web.mjs';
+import { buildWeb, LOCAL_SETTINGS, ROOT } from '../scripts/build_web.mjs';
 import { startServer } from '../server/app.ts';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const APP_DIR = join(ROOT, 'bench', 'dist', 'app');
 const BARE_DIR = join(ROOT, 'bench', 'dist', 'bare');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { languageFile, newContext, seedStorage, testEnvironment } from './support/harness.ts';
+import { languageFile, testEnvironment } from './support/harness.ts';
 
 const t = testEnvironment();
 
@@ -26,9 +26,7 @@ describe('the public side menu', () => {
   ] as const) {
     it(`opens on the ${side} in "${code}", and its entries open pages over it`, async () => {
       const texts = languageFile(code);
-      const context = await newContext(t.env);
-      const page = await context.newPage();
-      await seedStorage(page, t.env.server.url, { lang: code });
+      const page = await t.newPage({ lang: code });
       await page.reload();
       await page.getByTestId('home').waitFor();
       await page.getByTestId('menu').click();
@@ -40,7 +38,7 @@ describe('the public side menu', () => {
       // Coming back, the menu is still open.
       await page.getByTestId('menu-login').click();
       await page.getByTestId('login').waitFor();
-      await context.close();
+      await page.context().close();
     });
   }
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { languageFile, newContext, testEnvironment } from './support/harness.ts';
+import { languageFile, testEnvironment } from './support/harness.ts';
 
 const ar = languageFile('ar');
 const fr = languageFile('fr');
@@ -9,8 +9,7 @@ const fr = languageFile('fr');
 const t = testEnvironment();
 
 async function openHome(): Promise<Page> {
-  const context = await newContext(t.env);
-  const page = await context.newPage();
+  const page = await t.newPage();
   await page.goto(`${t.env.server.url}/`);
   await page.getByTestId('home').waitFor();
   return page;

@@ -1,12 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import {
-  documentDirection,
-  languageFile,
-  newContext,
-  seedStorage,
-  testEnvironment,
-} from './support/harness.ts';
+import { documentDirection, languageFile, testEnvironment } from './support/harness.ts';
 
 const ar = languageFile('ar');
 const en = languageFile('en');
@@ -17,8 +11,7 @@ const t = testEnvironment();
 
 describe('start-up', () => {
   it('shows the splash, then after about 3 seconds the public home in Arabic', async () => {
-    const context = await newContext(t.env);
-    const page = await context.newPage();
+    const page = await t.newPage();
     const started = Date.now();
     await page.goto(`${t.env.server.url}/`);
     await page.getByText(MOTTO).waitFor();
@@ -35,7 +28,7 @@ describe('start-up', () => {
       ['/server/api/public/app-setting/get-first'],
       'a first start asks nothing but what the public home asks for',
     );
-    await context.close();
+    await page.context().close();
   });
 
   for (const [code, dir, texts] of [
@@ -43,20 +36,17 @@ describe('start-up', () => {
     ['ar', 'rtl', ar],
   ] as const) {
     it(`restores a stored language "${code}" (${dir})`, async () => {
-      const context = await newContext(t.env);
-      const page = await context.newPage();
-      await seedStorage(page, t.env.server.url, { lang: code });
+      const page = await t.newPage({ lang: code });
       await page.reload();
       await page.getByTestId('home').waitFor();
       await page.getByText(texts.welcome).waitFor();
       assert.deepEqual(await documentDirection(page), { dir, lang: code });
-      await context.close();
+      await page.context().close();
     });
   }
 
   it('switches the language on the home at run time, turning the layout without a reload', async () => {
-    const context = await newContext(t.env);
-    const page = await context.newPage();
+    const page = await t.newPage();
     await page.goto(`${t.env.server.url}/`);
     await page.getByTestId('home').waitFor();
     await page.evaluate(() => {
@@ -81,7 +71,7 @@ describe('start-up', () => {
     await page.getByTestId('language-ar').click();
     await page.getByText(ar.welcome).waitFor();
     assert.deepEqual(await documentDirection(page), { dir: 'rtl', lang: 'ar' });
-    await context.close();
+    await page.context().close();
   });
 });
 
@@ -93,9 +83,7 @@ describe('restoring a stored sign-in', () => {
   ] as const) {
     it(`opens ${area} 2 seconds after the server answers (${login})`, async () => {
       const token = await t.server.loginToken(login);
-      const context = await newContext(t.env);
-      const page = await context.newPage();
-      await seedStorage(page, t.env.server.url, { token });
+      const page = await t.newPage({ token });
       await t.server.clearLog();
       let answeredAt = 0;
       page.on('response', (response) => {
@@ -114,14 +102,12 @@ describe('restoring a stored sign-in', () => {
         requests.map((r) => [r.method, r.path, r.headers.authorization, r.status]),
         [['GET', '/server/api/authentication/user/connected', `Bearer ${token}`, 200]],
       );
-      await context.close();
+      await page.context().close();
     });
   }
 
   it('opens the public home at once for a token that the server refuses, keeping it stored', async () => {
-    const context = await newContext(t.env);
-    const page = await context.newPage();
-    await seedStorage(page, t.env.server.url, { token: 'not-a-real-token' });
+    const page = await t.newPage({ token: 'not-a-real-token' });
     const started = Date.now();
     await page.reload();
     await page.getByTestId('home').waitFor();
@@ -135,20 +121,17 @@ describe('restoring a stored sign-in', () => {
       ],
     );
     assert.equal(await page.evaluate(() => localStorage.getItem('token')), 'not-a-real-token');
-    await context.close();
+    await page.context().close();
   });
 
   it('logs out from the area to the public home, and a reload then starts signed out', async () => {
-    const token = await t.server.loginToken('student.current@example.org');
-    const context = await newContext(t.env);
-    const page = await context.newPage();
-    await seedStorage(page, t.env.server.url, { token });
+    const page = await t.signedInPage('student.current@example.org');
     await page.reload();
     await page.getByTestId('student-area').waitFor();
     await page.getByTestId('open-menu').click();
     await page.getByTestId('menu-log-out').click();
     await page.getByTestId('home').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('token')), null);
-    await context.close();
+    await page.context().close();
   });
 });

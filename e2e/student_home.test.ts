@@ -1,13 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import {
-  documentDirection,
-  languageFile,
-  newContext,
-  seedStorage,
-  testEnvironment,
-} from './support/harness.ts';
+import { documentDirection, languageFile, testEnvironment } from './support/harness.ts';
 
 const ar = languageFile('ar');
 const en = languageFile('en');
@@ -20,10 +14,7 @@ const t = testEnvironment();
 async function openHome(
   login = 'student.current@example.org',
 ): Promise<{ page: Page; home: Json }> {
-  const token = await t.server.loginToken(login);
-  const context = await newContext(t.env);
-  const page = await context.newPage();
-  await seedStorage(page, t.env.server.url, { token });
+  const page = await t.signedInPage(login);
   await t.server.clearLog();
   const answered = page.waitForResponse((r) => r.url().includes('/server/api/student/home/info/'));
   await page.reload();

@@ -1,15 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { newContext, seedStorage, testEnvironment } from './support/harness.ts';
+import { testEnvironment } from './support/harness.ts';
 
 const t = testEnvironment();
 
 async function openStudent(): Promise<Page> {
-  const token = await t.server.loginToken('student.current@example.org');
-  const context = await newContext(t.env);
-  const page = await context.newPage();
-  await seedStorage(page, t.env.server.url, { token });
+  const page = await t.signedInPage('student.current@example.org');
   await page.reload();
   await page.getByTestId('student-home').waitFor();
   await t.server.clearLog();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { conformance, type JsonObject } from './records.ts';
-import { api, LOGINS, signIn, testServer } from './test_support.ts';
+import { api, LOGINS, signIn, signInAnswer, testServer } from './test_support.ts';
 
 const server = testServer();
 
@@ -10,17 +10,6 @@ type Answer = Record<string, unknown>;
 async function authenticate(body: unknown): Promise<{ status: number; answer: Answer }> {
   const res = await api(server(), 'authenticate', { method: 'POST', token: '', body });
   return { status: res.status, answer: (await res.json()) as Answer };
-}
-
-async function signedIn(login: string) {
-  const { answer } = await authenticate({ login, password: 'demo1234' });
-  return answer as {
-    result: JsonObject;
-    access_token: string;
-    user: JsonObject;
-    app_setting: JsonObject;
-    type: string;
-  };
 }
 
 describe('POST authenticate', () => {
@@ -119,7 +108,7 @@ describe('POST authenticate', () => {
 
 describe('the student record', () => {
   test('carries integers, texts and truth values as such, in the order of its toJson', async () => {
-    const { result: current } = await signedIn(LOGINS.current);
+    const { result: current } = await signInAnswer(server(), LOGINS.current);
     assert.equal(Object.keys(current).length, 55);
     assert.deepEqual(Object.keys(current).slice(-8), [
       'memorization_time',
@@ -137,7 +126,7 @@ describe('the student record', () => {
     for (const key of ['is_accept_program', 'is_all_info_oK', 'is_in_training']) {
       assert.equal(typeof current[key], 'boolean', key);
     }
-    const { result: readings } = await signedIn(LOGINS.readings);
+    const { result: readings } = await signInAnswer(server(), LOGINS.readings);
     assert.equal(readings.reading_id, '1', 'reading_id is text');
     assert.equal(readings.program_type, 'readings');
     assert.equal((readings.reading as JsonObject).code, 'shatibiyyah');
@@ -145,7 +134,7 @@ describe('the student record', () => {
   });
 
   test('nests the section with its programme, the ring with its supervisor and the riwaya', async () => {
-    const { result, user } = await signedIn(LOGINS.current);
+    const { result, user } = await signInAnswer(server(), LOGINS.current);
     const section = result.section as JsonObject;
     assert.equal(section.code, 'full_quran_memorization');
     assert.equal((section.program as JsonObject).extension, 'one_page_program');
@@ -168,7 +157,7 @@ describe('the student record', () => {
   });
 
   test('a student who follows the programme alone has no ring and no user setting', async () => {
-    const { result, user } = await signedIn(LOGINS.personally);
+    const { result, user } = await signInAnswer(server(), LOGINS.personally);
     assert.equal(result.operation_state, 'PERSONALLY');
     assert.equal(result.gender, 'female');
     assert.equal(result.ring_student, null);
@@ -178,7 +167,7 @@ describe('the student record', () => {
 
 describe('GET authentication/user/connected', () => {
   test('answers the signed-in person, account and type for a good token', async () => {
-    const signed = await signedIn(LOGINS.teacherFemale);
+    const signed = await signInAnswer(server(), LOGINS.teacherFemale);
     const res = await api(server(), 'authentication/user/connected', {
       token: signed.access_token,
     });

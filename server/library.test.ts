@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { conformance, type JsonObject } from './records.ts';
-import { api, LOGINS, signIn, testServer } from './test_support.ts';
+import { api, getJson, LOGINS, signIn, testServer } from './test_support.ts';
 
 const server = testServer();
-
-async function getJson<T = JsonObject[]>(path: string, token?: string): Promise<T> {
-  const res = await api(server(), path, { token });
-  assert.equal(res.status, 200, path);
-  return (await res.json()) as T;
-}
 
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -35,14 +29,15 @@ describe('the library', () => {
       ['public/readings/get-content/1/1/8', '[ReadingContent]'],
     ];
     for (const [path, type] of cases) {
-      const first = await getJson<unknown>(path);
+      const first = await getJson<unknown>(server(), path);
       assert.deepEqual(conformance(type, first), [], path);
-      for (const token of callers) assert.deepEqual(await getJson(path, token), first, path);
+      for (const token of callers)
+        assert.deepEqual(await getJson(server(), path, token), first, path);
     }
   });
 
   test('riwayat hold their readers, readers their riwaya, one level deep', async () => {
-    const riwayat = await getJson('riwayat/get-all');
+    const riwayat = await getJson(server(), 'riwayat/get-all');
     assert.deepEqual(
       riwayat.map((r) => [r.code, (r.readers as JsonObject[]).map((x) => x.code)]),
       [
@@ -59,14 +54,14 @@ describe('the library', () => {
         assert.equal(reader.riwaya, null, `${reader.code}: no riwaya inside the riwaya`);
       }
     }
-    const readers = await getJson('readers/get-all');
+    const readers = await getJson(server(), 'readers/get-all');
     assert.equal(readers.length, 7);
     for (const reader of readers) {
       const riwaya = reader.riwaya as JsonObject;
       assert.equal(riwaya.riwaya_id, reader.riwaya_id, String(reader.code));
       assert.equal(riwaya.readers, null, `${reader.code}: no readers inside his riwaya`);
     }
-    const explanations = await getJson('explanations/get-all');
+    const explanations = await getJson(server(), 'explanations/get-all');
     assert.deepEqual(
       explanations.map((e) => [e.id_explanation, e.title]),
       [
@@ -77,7 +72,7 @@ describe('the library', () => {
   });
 
   test('readings list their modules, or no list at all without modules', async () => {
-    const withModules = await getJson('public/readings/getAll');
+    const withModules = await getJson(server(), 'public/readings/getAll');
     assert.deepEqual(
       withModules.map((r) => [r.id, r.code, (r.modules as JsonObject[]).map((m) => m.id)]),
       [
@@ -93,7 +88,7 @@ describe('the library', () => {
         assert.deepEqual([module.reading, module.contents], [null, null], 'not expanded');
       }
     }
-    const without = await getJson('public/readings/getAll/out-modules');
+    const without = await getJson(server(), 'public/readings/getAll/out-modules');
     assert.deepEqual(
       without,
       withModules.map((r) => ({ ...r, modules: null })),
@@ -155,7 +150,7 @@ describe('the library', () => {
       ['x/1/8', [], []],
     ];
     for (const [path, indexes, modules] of cases) {
-      const verses = await getJson(`public/readings/get-content/${path}`, '');
+      const verses = await getJson(server(), `public/readings/get-content/${path}`, '');
       assert.deepEqual(
         verses.map((v) => v.index),
         indexes,

@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { conformance, fieldsOf, type JsonObject } from './records.ts';
-import { api, LOGINS, testServer } from './test_support.ts';
+import { api, getJson, LOGINS, signInAnswer, testServer } from './test_support.ts';
 
 const server = testServer();
 
 beforeEach(() => server().store.reset());
-
-async function getJson<T = JsonObject[]>(path: string): Promise<T> {
-  const res = await api(server(), path, { token: '' });
-  assert.equal(res.status, 200, path);
-  return (await res.json()) as T;
-}
 
 describe('the app setting of the public home', () => {
   test('follows the table, or the switch registration', async () => {
@@ -28,7 +22,7 @@ describe('the app setting of the public home', () => {
       server().store.reset();
       server().store.rows('app_setting')[0]!.is_inscription = open;
       server().store.mergeSwitches({ registration });
-      const setting = await getJson<JsonObject>('public/app-setting/get-first');
+      const setting = await getJson<JsonObject>(server(), 'public/app-setting/get-first', '');
       const label = `${open} ${registration}`;
       assert.deepEqual(setting, expected, label);
       assert.deepEqual(Object.keys(setting), Object.keys(expected), `${label}: key order`);
@@ -38,7 +32,7 @@ describe('the app setting of the public home', () => {
 
 describe('the lists of the registration page', () => {
   test('active categories hold their programmes, and the programmes their sections', async () => {
-    const categories = await getJson('public/program-category/get-active');
+    const categories = await getJson(server(), 'public/program-category/get-active', '');
     assert.deepEqual(conformance('[ProgramCategory]', categories), []);
     const tree = categories.map((c) => [
       c.code,
@@ -62,7 +56,7 @@ describe('the lists of the registration page', () => {
       for (const section of program.sections as JsonObject[]) assert.equal(section.program, null);
     }
     server().store.rows('program_categories')[1]!.is_active = false;
-    const active = await getJson('public/program-category/get-active');
+    const active = await getJson(server(), 'public/program-category/get-active', '');
     assert.deepEqual(
       active.map((c) => c.code),
       ['adults_category'],
@@ -70,7 +64,7 @@ describe('the lists of the registration page', () => {
   });
 
   test('countries have Arabic names, among them those of the seeded students', async () => {
-    const countries = await getJson('public/country');
+    const countries = await getJson(server(), 'public/country', '');
     assert.deepEqual(conformance('[Country]', countries), []);
     assert.ok(countries.length >= 12);
     const names = countries.map((c) => c.name as string);
@@ -333,12 +327,7 @@ describe('public registration', () => {
       assert.equal(student.ring_student, null, label);
 
       const email = (change.email as string | undefined) ?? EMAIL;
-      const res = await api(server(), 'authenticate', {
-        method: 'POST',
-        token: '',
-        body: { login: email, password: 'secret1' },
-      });
-      const signedIn = (await res.json()) as { result: JsonObject; user: JsonObject; type: string };
+      const signedIn = await signInAnswer(server(), email, 'secret1');
       assert.equal(signedIn.type, 'student', label);
       assert.deepEqual(signedIn.result, student, `${label}: the stored student`);
       const account = signedIn.user;

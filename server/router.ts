@@ -2,7 +2,9 @@
 // matches a request path (after /server/api/) against them and applies the access rules.
 
 import type { IncomingHttpHeaders } from 'node:http';
-import { forbidden, HttpError, unauthenticated } from './reply.ts';
+import { isJsonObject } from './body.ts';
+import { type JsonObject, type RecordName, wire } from './records.ts';
+import { badRequest, forbidden, HttpError, unauthenticated } from './reply.ts';
 import type { Store } from './store.ts';
 import type { AccountRow } from './tables.ts';
 import type { TokenStore } from './tokens.ts';
@@ -67,6 +69,29 @@ export interface Route {
 export function callerOf(ctx: RequestContext): Caller {
   if (!ctx.caller) throw unauthenticated();
   return ctx.caller;
+}
+
+/**
+ * A record that the caller sends as their own: the body must be an object (else 400 with
+ * `expected`) whose `ownerKey` holds the caller's id (else 403), and must fit the wire form of
+ * `name` (else 400). Gives the body as sent and its wire form.
+ */
+export function ownRecord(
+  ctx: RequestContext,
+  name: RecordName,
+  ownerKey: string,
+  expected: string,
+): { body: Record<string, unknown>; record: JsonObject } {
+  const { account } = callerOf(ctx);
+  const body = ctx.body;
+  if (!isJsonObject(body)) throw badRequest(expected);
+  if (body[ownerKey] !== account.id) throw forbidden();
+  try {
+    return { body, record: wire(name, body) };
+  } catch (error) {
+    if (error instanceof TypeError) throw badRequest(error.message);
+    throw error;
+  }
 }
 
 interface Guard {

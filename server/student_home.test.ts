@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 import { conformance, type JsonObject } from './records.ts';
 import { TOKENS_KEPT } from './routes/push_tokens.ts';
 import { programmeDate } from './routes/student_home.ts';
-import { api, LOGINS, signIn, testServer } from './test_support.ts';
+import { api, getJson, LOGINS, type Login, signIn, testServer } from './test_support.ts';
 
 const server = testServer();
 
@@ -26,16 +26,8 @@ const ALL_KEYS = [
   'plan_keeper',
 ];
 
-type Login = keyof typeof LOGINS;
-
-async function getJson(path: string, token?: string): Promise<JsonObject> {
-  const res = await api(server(), path, { token });
-  assert.equal(res.status, 200, path);
-  return (await res.json()) as JsonObject;
-}
-
 const home = async (who: Login, id: string) =>
-  getJson(`student/home/info/${id}`, await signIn(server(), LOGINS[who]));
+  getJson<JsonObject>(server(), `student/home/info/${id}`, await signIn(server(), LOGINS[who]));
 
 async function confirm(who: Login, day: unknown): Promise<Response> {
   const token = await signIn(server(), LOGINS[who]);

@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { conformance, type JsonObject } from './records.ts';
-import { api, call, LOGINS, signIn, testServer } from './test_support.ts';
+import { api, call, getJson, LOGINS, signIn, signInAnswer, testServer } from './test_support.ts';
 
 const server = testServer();
 
 async function list(path: string, token?: string): Promise<JsonObject[]> {
-  const res = await api(server(), path, { token });
-  assert.equal(res.status, 200, path);
-  const body = (await res.json()) as JsonObject[];
+  const body = await getJson(server(), path, token);
   assert.ok(Array.isArray(body), path);
   return body;
 }
@@ -71,12 +69,7 @@ describe('explanation pages', () => {
 
 describe('the viewers reached from the CURRENT student setting', () => {
   test('open its riwaya pages, its reader recitations and its explanation', async () => {
-    const res = await api(server(), 'authenticate', {
-      method: 'POST',
-      token: '',
-      body: { login: LOGINS.current, password: 'demo1234' },
-    });
-    const setting = ((await res.json()) as { user: JsonObject }).user.user_setting as JsonObject;
+    const setting = (await signInAnswer(server(), LOGINS.current)).user.user_setting as JsonObject;
     const riwaya = setting.riwayat as JsonObject;
     const reader = setting.reader as JsonObject;
     const explanation = setting.explanation as JsonObject;

@@ -1,8 +1,10 @@
 // Shared by the server's tests: one server per test file, started in-process on a free port.
 
+import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 import { after, before } from 'node:test';
 import { type RunningServer, type ServerOptions, startServer } from './app.ts';
+import type { JsonObject } from './records.ts';
 
 /** Starts a server before the file's tests and closes it after them. */
 export function testServer(options: ServerOptions = {}): () => RunningServer {
@@ -47,14 +49,43 @@ export function call(server: RunningServer, path: string, opts: Call = {}): Prom
 export const api = (server: RunningServer, path: string, opts?: Call) =>
   call(server, `/server/api/${path}`, opts);
 
-/** Signs in with the demo password and gives the access token. */
-export async function signIn(server: RunningServer, login: string): Promise<string> {
+/** A GET of an API path that must answer 200; gives the decoded answer. */
+export async function getJson<T = JsonObject[]>(
+  server: RunningServer,
+  path: string,
+  token?: string,
+): Promise<T> {
+  const res = await api(server, path, { token });
+  assert.equal(res.status, 200, path);
+  return (await res.json()) as T;
+}
+
+/** The answer of a sign-in (a refused one holds only "result"). */
+export interface SignInAnswer {
+  result: JsonObject;
+  access_token: string;
+  user: JsonObject;
+  app_setting: JsonObject;
+  type: string;
+}
+
+/** Signs in, with the demo password unless another is given, and gives the whole answer. */
+export async function signInAnswer(
+  server: RunningServer,
+  login: string,
+  password = 'demo1234',
+): Promise<SignInAnswer> {
   const res = await api(server, 'authenticate', {
     method: 'POST',
     token: '',
-    body: { login, password: 'demo1234' },
+    body: { login, password },
   });
-  const answer = (await res.json()) as { access_token?: string };
+  return (await res.json()) as SignInAnswer;
+}
+
+/** Signs in with the demo password and gives the access token. */
+export async function signIn(server: RunningServer, login: string): Promise<string> {
+  const answer = await signInAnswer(server, login);
   if (!answer.access_token) throw new Error(`no token for ${login}`);
   return answer.access_token;
 }
@@ -94,3 +125,5 @@ export const LOGINS = {
   teacherFemale: 'teacher.female@example.org',
   admin: 'admin@example.org',
 } as const;
+
+export type Login = keyof typeof LOGINS;

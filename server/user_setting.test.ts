@@ -1,22 +1,15 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { conformance, type JsonObject } from './records.ts';
-import { api, LOGINS, signIn, testServer } from './test_support.ts';
+import { api, LOGINS, type Login, signIn, signInAnswer, testServer } from './test_support.ts';
 
 const server = testServer();
-
-type Login = keyof typeof LOGINS;
 
 beforeEach(() => server().store.reset());
 
 /** The account's setting as the sign-in gives it, and the token. */
 async function signedIn(who: Login): Promise<{ token: string; setting: JsonObject | null }> {
-  const res = await api(server(), 'authenticate', {
-    method: 'POST',
-    token: '',
-    body: { login: LOGINS[who], password: 'demo1234' },
-  });
-  const answer = (await res.json()) as { access_token: string; user: JsonObject };
+  const answer = await signInAnswer(server(), LOGINS[who]);
   return { token: answer.access_token, setting: answer.user.user_setting as JsonObject | null };
 }
 

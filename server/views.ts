@@ -84,12 +84,7 @@ export function personView(store: Store, account: AccountRow): JsonObject | null
   }
 }
 
-/** An Authentication as the server gives it out: never with its password. */
-export function authenticationView(account: AccountRow): JsonObject {
-  return wire('Authentication', { ...account, password: null });
-}
-
-/** The account of the sign-in answers: the Authentication plus the owner's user setting. */
+/** The account of the sign-in answers (never with its password), with the owner's user setting. */
 export function accountView(store: Store, account: AccountRow): JsonObject {
   const setting = store.findBy('user_settings', 'user_id', account.id);
   return wire('Account', {

@@ -12,7 +12,7 @@ import { AppStack } from './navigation/app_stack_loader';
 import { pushMessaging } from './platform/push_messaging';
 import type { PushMessage } from './platform/push_messaging_types';
 import { SplashWidget } from './public/splash_widget';
-import { log } from './utils/logger';
+import { log, logError } from './utils/logger';
 
 const NO_TOKEN_DELAY_MS = 3000;
 
@@ -29,10 +29,8 @@ export function main(): void {
   pushMessaging.setBackgroundMessageHandler(_messageHandler);
   messagingReady
     .then(() => (Platform.OS === 'ios' ? pushMessaging.requestPermission() : undefined))
-    .catch((error: unknown) => log(`error : ${String(error)}`));
-  Font.loadAsync({ MyFont: NotoNaskhArabic_400Regular }).catch((error: unknown) =>
-    log(`error : ${String(error)}`),
-  );
+    .catch((error: unknown) => logError(error));
+  Font.loadAsync({ MyFont: NotoNaskhArabic_400Regular }).catch((error: unknown) => logError(error));
   setAppLocale('ar');
   registerRootComponent(App);
 }
@@ -48,7 +46,7 @@ export async function checkToken(): Promise<void> {
     token = await Config.checkToken('token');
     lang = await Config.checkToken('lang');
   } catch (error) {
-    log(`error : ${String(error)}`);
+    logError(error);
   }
   // A stored language that the app does not have is ignored.
   if (lang !== null && _AppLocalizationDelagate.isSupported({ languageCode: lang })) {

@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { type RunningServer, startServer } from '../../server/app.ts';
+import type { LoggedRequest } from '../../server/control.ts';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const WEB_DIR = resolve(ROOT, process.env.E2E_WEB_DIR ?? 'build/e2e-web');
@@ -67,7 +68,7 @@ export async function startEnvironment(): Promise<TestEnvironment> {
 }
 
 /** A new browser context (its own storage) that reaches nothing but the test server. */
-export async function newContext(env: TestEnvironment): Promise<BrowserContext> {
+async function newContext(env: TestEnvironment): Promise<BrowserContext> {
   const context = await env.browser.newContext({ viewport: { width: 420, height: 820 } });
   await context.route(
     (url) => url.hostname !== '127.0.0.1',
@@ -77,20 +78,12 @@ export async function newContext(env: TestEnvironment): Promise<BrowserContext> 
 }
 
 /** Seeds the app's stored values (token, "lang"), as a previous run would have left them. */
-export async function seedStorage(page: Page, url: string, values: Record<string, string>) {
+async function seedStorage(page: Page, url: string, values: Record<string, string>) {
   await page.goto(`${url}/`);
   await page.evaluate((entries) => {
     localStorage.clear();
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, values);
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: string;
-  status: number | null;
 }
 
 /** The control interface of the test server. */
@@ -130,12 +123,33 @@ export function languageFile(code: string): Record<string, string> {
   return JSON.parse(readFileSync(file, 'utf8'));
 }
 
+export interface TestFile {
+  env: TestEnvironment;
+  server: Control;
+  /**
+   * A page in a new context. Without stored values it shows nothing yet; with them it is at
+   * the app, its storage seeded, and a reload starts the app from them.
+   */
+  newPage(stored?: Record<string, string>): Promise<Page>;
+  /** A page whose storage holds a token of `login`; a reload starts the app signed in. */
+  signedInPage(login: string): Promise<Page>;
+}
+
 /**
  * One test server and one browser for the whole test file; before each test the server's data
  * is back to the seed, its log empty and its switches unset.
  */
-export function testEnvironment(): { env: TestEnvironment; server: Control } {
-  const holder = {} as { env: TestEnvironment; server: Control };
+export function testEnvironment(): TestFile {
+  const holder = {
+    async newPage(stored?: Record<string, string>) {
+      const page = await (await newContext(holder.env)).newPage();
+      if (stored) await seedStorage(page, holder.env.server.url, stored);
+      return page;
+    },
+    async signedInPage(login: string) {
+      return holder.newPage({ token: await holder.server.loginToken(login) });
+    },
+  } as TestFile;
   before(async () => {
     holder.env = await startEnvironment();
     holder.server = control(holder.env.server);

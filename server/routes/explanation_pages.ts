@@ -14,11 +14,7 @@ function surahOfPage(store: Store, page: number) {
 }
 
 /** The stand-in entry of a page; its id is the explanation's id × 1000 + the page. */
-export function genericEntry(
-  store: Store,
-  explanation: ExplanationRow,
-  page: number,
-): ExplanationPageRow {
+function genericEntry(store: Store, explanation: ExplanationRow, page: number): ExplanationPageRow {
   const surah = surahOfPage(store, page);
   const surahName = surah?.name ?? '';
   return {

@@ -6,7 +6,7 @@ import type { Store } from '../store.ts';
 /** Tokens kept per account: the most recent ones, each once, the latest last. */
 export const TOKENS_KEPT = 5;
 
-export function keepToken(store: Store, authId: number, token: string): void {
+function keepToken(store: Store, authId: number, token: string): void {
   store.remove('push_tokens', (t) => t.auth_id === authId && t.token === token);
   store.insert('push_tokens', { auth_id: authId, token });
   const kept = store.filter('push_tokens', (t) => t.auth_id === authId);

@@ -9,10 +9,9 @@
 //   linking and review ranges: each adds its pages (the same range rule) to the readable pages;
 //   "plan_keeper_count" += 1.
 
-import { isJsonObject } from '../body.ts';
 import { type JsonObject, wire } from '../records.ts';
-import { badRequest, forbidden, notFound } from '../reply.ts';
-import { callerOf, type Route } from '../router.ts';
+import { notFound } from '../reply.ts';
+import { callerOf, ownRecord, type Route } from '../router.ts';
 import type { Store } from '../store.ts';
 import type { HomeFiguresRow, StudentPlanKeeperRow, StudentRow } from '../tables.ts';
 import { studentPlanKeeperView } from '../views.ts';
@@ -37,7 +36,7 @@ const NO_FIGURES = {
 };
 
 /** The day the home shows: the one handed out, else the last one confirmed. */
-export function currentDay(store: Store, studentId: string): StudentPlanKeeperRow | undefined {
+function currentDay(store: Store, studentId: string): StudentPlanKeeperRow | undefined {
   const days = store.filter('student_plan_keepers', (d) => d.owner_id === studentId);
   return days.find((d) => d.id_student_plan_keeper === null) ?? days.at(-1);
 }
@@ -141,16 +140,12 @@ export const routes: Route[] = [
     access: 'student',
     handler: (ctx) => {
       const { account } = callerOf(ctx);
-      const body = ctx.body;
-      if (!isJsonObject(body)) throw badRequest('A day of the plan is expected');
-      if (body.student_id !== account.id) throw forbidden();
-      let sent: JsonObject;
-      try {
-        sent = wire('StudentPlanKeeper', body);
-      } catch (error) {
-        if (error instanceof TypeError) throw badRequest(error.message);
-        throw error;
-      }
+      const { body, record: sent } = ownRecord(
+        ctx,
+        'StudentPlanKeeper',
+        'student_id',
+        'A day of the plan is expected',
+      );
       const result = ctx.store.switchValue('plankeeper_answer') ?? 'success';
       if (result === 'empty') return {};
       if (result === 'confirmation_time_expired') return { result, data: body };

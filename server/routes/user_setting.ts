@@ -1,10 +1,9 @@
 // The student's user setting (riwaya, reciter, explanation): saving it replaces the account's
 // setting, which the next sign-in and connected-user answers carry.
 
-import { isJsonObject } from '../body.ts';
-import { type JsonObject, wire } from '../records.ts';
-import { badRequest, forbidden, json } from '../reply.ts';
-import { callerOf, type Route } from '../router.ts';
+import type { JsonObject } from '../records.ts';
+import { json } from '../reply.ts';
+import { callerOf, ownRecord, type Route } from '../router.ts';
 import type { Store } from '../store.ts';
 import type { UserSettingRow } from '../tables.ts';
 import { userSettingView } from '../views.ts';
@@ -49,16 +48,13 @@ export const routes: Route[] = [
     access: 'student',
     handler: (ctx) => {
       const { account } = callerOf(ctx);
-      const { body, store } = ctx;
-      if (!isJsonObject(body)) throw badRequest('A user setting is expected');
-      if (body.user_id !== account.id) throw forbidden();
-      let sent: JsonObject;
-      try {
-        sent = wire('UserSetting', body);
-      } catch (error) {
-        if (error instanceof TypeError) throw badRequest(error.message);
-        throw error;
-      }
+      const { store } = ctx;
+      const { record: sent } = ownRecord(
+        ctx,
+        'UserSetting',
+        'user_id',
+        'A user setting is expected',
+      );
       if (store.switchValue('user_setting_answer') === 'server_error') {
         return json({ message: 'Server Error' }, 500);
       }

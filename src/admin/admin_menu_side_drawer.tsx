@@ -1,25 +1,6 @@
-import { Config } from '@/app_data_service/http_service/config';
-import { useAppLocalizations } from '@/app_localization/use_app_localizations';
-import { SideMenuEntry, SideMenuPanel } from '@/utils/side_menu_panel';
+import { LogOutOnlyMenu } from '@/utils/log_out_menu';
 
 /** The administrator's side menu. */
 export function AdminMenuSideDrawer() {
-  const localizations = useAppLocalizations();
-  return (
-    <SideMenuPanel
-      testID="admin-menu"
-      footer={
-        <SideMenuEntry
-          label={localizations.translate('login_out') ?? ''}
-          icon="login"
-          testID="menu-log-out"
-          onPress={() => {
-            Config.logOut();
-          }}
-        />
-      }
-    >
-      {null}
-    </SideMenuPanel>
-  );
+  return <LogOutOnlyMenu testID="admin-menu" />;
 }

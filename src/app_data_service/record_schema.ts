@@ -57,11 +57,14 @@ export const Field = {
     field<(string | null)[]>((j, k) => j.strList(k), initial),
 };
 
+// Set while `readFields` makes its record: every field is read next, so none gets a default.
+let readingJson = false;
+
 /**
  * Base of the record types. A record type declares its fields with an interface of the same
  * name (`interface Reading extends FieldsOf<typeof schema> {}`), which merges with its class;
- * the constructor fills every field with its default, `readFields`
- * assigns every key from JSON (an absent or null key gives null), and `toJson` writes the
+ * the constructor fills every field with its default, `readFields` makes a record with every
+ * key assigned from JSON instead (an absent or null key gives null), and `toJson` writes the
  * fields in order, nested records as they are (JSON encoding writes them through their own
  * `toJson`).
  */
@@ -69,6 +72,7 @@ export abstract class SchemaRecord extends JsonRecord {
   protected constructor(schema: Schema, order?: readonly string[]) {
     super();
     layouts.set(this, { schema, order: order ?? Object.keys(schema) });
+    if (readingJson) return;
     const fields = this as unknown as Record<string, unknown>;
     for (const [key, spec] of Object.entries(schema)) fields[key] = spec.initial();
   }
@@ -81,9 +85,16 @@ export abstract class SchemaRecord extends JsonRecord {
   }
 }
 
-/** Assigns every field of a new record from a decoded JSON object. */
-export function readFields<R extends SchemaRecord>(record: R, map: JsonMap): R {
+/** A new record of the type with every field read from a decoded JSON object. */
+export function readFields<R extends SchemaRecord>(type: new () => R, map: JsonMap): R {
   const json = JsonReader.of(map);
+  readingJson = true;
+  let record: R;
+  try {
+    record = new type();
+  } finally {
+    readingJson = false;
+  }
   const fields = record as unknown as Record<string, unknown>;
   for (const [key, spec] of Object.entries(layoutOf(record).schema)) {
     fields[key] = spec.read(json, key);

@@ -1,7 +1,6 @@
 import { Config } from '@/app_data_service/http_service/config';
 import { applyDocumentLanguage } from '@/platform/document_direction';
-import { log } from '@/utils/logger';
-import { LanguageEntity } from './language_entity';
+import { logError } from '@/utils/logger';
 import { languageFiles } from './language_files';
 
 /** A locale the app supports: a language code and, for Albanian, a country. */
@@ -73,7 +72,7 @@ export class AppLocalizations {
 /** Tells the localization scope which languages exist and loads their tables. */
 export const _AppLocalizationDelagate = {
   isSupported(locale: AppLocale): boolean {
-    return LanguageEntity.languageList.some((l) => l.code === locale.languageCode);
+    return supportedLocales.some((l) => l.languageCode === locale.languageCode);
   },
   async load(locale: AppLocale): Promise<AppLocalizations> {
     const localizations = new AppLocalizations(locale);
@@ -118,7 +117,7 @@ export async function setAppLocale(languageCode: string): Promise<void> {
   try {
     localizations = await _AppLocalizationDelagate.load(locale);
   } catch (error) {
-    log(`error : ${error instanceof Error ? error.message : String(error)}`);
+    logError(error);
     // The table in use stays, and so does the language it names.
     AppLocalizations.languageCode = localeState.localizations.locale.languageCode;
     return;

@@ -11,13 +11,14 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { type ComponentType, useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdminTabBarView } from '@/admin/admin_tab_bar_view';
 import { ChatListGroupsWidget } from '@/admin/chat/chat_list_groups_widget';
 import { Config } from '@/app_data_service/http_service/config';
+import type { JsonMap } from '@/app_data_service/json_reader';
 import { Explanation } from '@/app_data_service/objects_data/explanation';
 import { Reader } from '@/app_data_service/objects_data/reader';
 import { Reading } from '@/app_data_service/objects_data/reading';
@@ -61,72 +62,73 @@ const navigationTheme = {
   colors: { ...DefaultTheme.colors, primary: theme.primary, background: '#FFFFFF' },
 };
 
-function StudentTabBarViewPage({ route }: Props<'StudentTabBarView'>) {
-  return <StudentTabBarView {...route.params} />;
+/**
+ * A page whose props are made from its route's params, once for each params object; records
+ * travel as their JSON form and are read back here.
+ */
+function routePage<Params, P extends object>(
+  Page: ComponentType<P>,
+  propsOf: (params: Params) => NoInfer<P>,
+) {
+  return function RoutePage({ route }: { route: { params: Params } }) {
+    const props = useMemo(() => propsOf(route.params), [route.params]);
+    return <Page {...props} />;
+  };
 }
 
-function TeacherTabBarViewPage({ route }: Props<'TeacherTabBarView'>) {
-  return <TeacherTabBarView {...route.params} />;
+/** A page whose props are its route's params as they are. */
+function paramsPage<P extends object>(Page: ComponentType<P>) {
+  return routePage(Page, (params: P) => params);
 }
 
-function AdminTabBarViewPage({ route }: Props<'AdminTabBarView'>) {
-  return <AdminTabBarView {...route.params} />;
+/** A record read back from its JSON form, or null without one. */
+function recordOf<R>(type: { fromJson(map: JsonMap): R }, map: JsonMap | null | undefined) {
+  return map ? type.fromJson(map) : null;
 }
 
-function QuranPlayerWidgetPage({ route }: Props<'QuranPlayerWidget'>) {
-  const { reader, riwayat, ...rest } = route.params;
-  return (
-    <QuranPlayerWidget
-      {...rest}
-      reader={reader ? Reader.fromJson(reader) : null}
-      riwayat={riwayat ? Riwayat.fromJson(riwayat) : null}
-    />
-  );
-}
+const StudentTabBarViewPage = paramsPage(StudentTabBarView);
+const TeacherTabBarViewPage = paramsPage(TeacherTabBarView);
+const AdminTabBarViewPage = paramsPage(AdminTabBarView);
+const StudentSettingWidgetPage = paramsPage(StudentSettingWidget);
+const StudentStoppedDaysWidgetPage = paramsPage(StudentStoppedDaysWidget);
+const StudentUpdateWidgetPage = paramsPage(StudentUpdateWidget);
+const UpdateStudentSettingWidgetPage = paramsPage(UpdateStudentSettingWidget);
+const RegistrationWidgetPage = paramsPage(RegistrationWidget);
 
-function ShowExplanationPage({ route }: Props<'ShowExplanation'>) {
-  const { explanation, ...rest } = route.params;
-  return (
-    <ShowExplanation
-      {...rest}
-      explanation={explanation ? Explanation.fromJson(explanation) : null}
-    />
-  );
-}
+const QuranPlayerWidgetPage = routePage(
+  QuranPlayerWidget,
+  ({ reader, riwayat, ...rest }: RootStackParamList['QuranPlayerWidget']) => ({
+    ...rest,
+    reader: recordOf(Reader, reader),
+    riwayat: recordOf(Riwayat, riwayat),
+  }),
+);
 
-function StudentDependableReadingDetailPage({ route }: Props<'StudentDependableReadingDetail'>) {
-  const { reading, ...rest } = route.params;
-  return <StudentDependableReadingDetail reading={Reading.fromJson(reading)} {...rest} />;
-}
+const ShowExplanationPage = routePage(
+  ShowExplanation,
+  ({ explanation, ...rest }: RootStackParamList['ShowExplanation']) => ({
+    ...rest,
+    explanation: recordOf(Explanation, explanation),
+  }),
+);
 
-function StudentSettingWidgetPage({ route }: Props<'StudentSettingWidget'>) {
-  return <StudentSettingWidget showNav={route.params.showNav} />;
-}
+const StudentDependableReadingDetailPage = routePage(
+  StudentDependableReadingDetail,
+  ({ reading, ...rest }: RootStackParamList['StudentDependableReadingDetail']) => ({
+    reading: Reading.fromJson(reading),
+    ...rest,
+  }),
+);
 
-function StudentStoppedDaysWidgetPage({ route }: Props<'StudentStoppedDaysWidget'>) {
-  return <StudentStoppedDaysWidget studentId={route.params.studentId} />;
-}
+const StudentPlanKeeperDetailPage = routePage(
+  StudentPlanKeeperDetail,
+  ({ planKeeper }: RootStackParamList['StudentPlanKeeperDetail']) => ({
+    planKeeper: StudentPlanKeeper.fromJson(planKeeper),
+  }),
+);
 
 function StudentProfileWidgetPage() {
   return <StudentProfileWidget pushed />;
-}
-
-function StudentUpdateWidgetPage({ route }: Props<'StudentUpdateWidget'>) {
-  return <StudentUpdateWidget resultKey={route.params.resultKey} />;
-}
-
-function StudentPlanKeeperDetailPage({ route }: Props<'StudentPlanKeeperDetail'>) {
-  return (
-    <StudentPlanKeeperDetail planKeeper={StudentPlanKeeper.fromJson(route.params.planKeeper)} />
-  );
-}
-
-function UpdateStudentSettingWidgetPage({ route }: Props<'UpdateStudentSettingWidget'>) {
-  return <UpdateStudentSettingWidget resultKey={route.params.resultKey} />;
-}
-
-function RegistrationWidgetPage({ route }: Props<'RegistrationWidget'>) {
-  return <RegistrationWidget type={route.params.type} resultKey={route.params.resultKey} />;
 }
 
 function NotificationDialogPage({ route, navigation }: Props<'NotificationDialog'>) {

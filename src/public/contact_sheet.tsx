@@ -8,7 +8,7 @@ import { openOutside } from '@/utils/open_link';
 
 const whatsappImage = require('../../assets/images/icons/whatsapp.png');
 
-export const CONTACT_SHEET_HEIGHT = 140;
+const CONTACT_SHEET_HEIGHT = 140;
 
 /**
  * The home's contact sheet: a panel at the bottom of the page, over it without blocking it,

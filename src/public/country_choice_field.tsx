@@ -4,12 +4,13 @@ import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-n
 import type { Country } from '@/app_data_service/objects_data/country';
 import { useLocaleState } from '@/app_localization/use_app_localizations';
 import { AppText } from '@/utils/app_text';
+import { fieldOutline, LabelledField } from '@/utils/labelled_field';
 
 /** The heading of the country search, in Arabic in every language. */
 export const COUNTRY_SEARCH_HEADING = 'اختر دولة الاقامة';
 
 /** The countries whose name holds the searched text, ignoring case and surrounding blanks. */
-export function matchingCountries(countries: readonly Country[], search: string): Country[] {
+function matchingCountries(countries: readonly Country[], search: string): Country[] {
   const wanted = search.trim().toLocaleLowerCase();
   return countries.filter((c) => (c.name ?? '').toLocaleLowerCase().includes(wanted));
 }
@@ -42,23 +43,17 @@ export function CountryChoiceField({
     setSearch('');
   };
   return (
-    <View style={styles.wrap}>
-      <AppText style={styles.label}>{label}</AppText>
+    <LabelledField label={label} error={error} testID={testID}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={() => setOpen(true)}
-        style={[styles.field, error ? styles.fieldError : null]}
+        style={[fieldOutline.outline, styles.field, error ? fieldOutline.refused : null]}
         testID={testID}
       >
         <AppText style={[styles.value, value === null && styles.hint]}>{value ?? label}</AppText>
         <MaterialIcons name="arrow-drop-down" size={24} color="#9C9C9C" />
       </Pressable>
-      {error ? (
-        <AppText style={styles.error} testID={`${testID}-error`}>
-          {error}
-        </AppText>
-      ) : null}
       <Modal transparent visible={open} animationType="fade" onRequestClose={close}>
         <View style={styles.backdrop}>
           <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="close" />
@@ -93,27 +88,14 @@ export function CountryChoiceField({
           </View>
         </View>
       </Modal>
-    </View>
+    </LabelledField>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { gap: 4 },
-  label: { fontSize: 14, color: '#555555', paddingHorizontal: 12 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#C8C8C8',
-    borderRadius: 30,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    backgroundColor: '#FFFFFF',
-  },
-  fieldError: { borderColor: '#F44336' },
+  field: { paddingVertical: 10 },
   value: { flex: 1, fontSize: 16 },
   hint: { color: '#9C9C9C' },
-  error: { color: '#F44336', fontSize: 13, paddingHorizontal: 12 },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.3)',

@@ -19,7 +19,7 @@ import { useRefuseBack } from '@/navigation/back_action';
 import { AppText } from '@/utils/app_text';
 import { DropDown } from '@/utils/drop_down';
 import { GoldButton } from '@/utils/gold_button';
-import { log } from '@/utils/logger';
+import { logError } from '@/utils/logger';
 import { openOutside } from '@/utils/open_link';
 import { MenuButton } from '@/utils/page_controls';
 import { SideMenuPage } from '@/utils/side_menu';
@@ -53,8 +53,8 @@ export function HomeWidget() {
   const t = (key: string) => localizations.translate(key) ?? '';
   const { width } = useWindowDimensions();
   const mounted = useMounted();
-  const [loading, setLoading] = useState(true);
-  const [appSetting, setAppSetting] = useState(() => new AppSetting());
+  // Null until the setting arrives: the progress indicator is shown meanwhile.
+  const [appSetting, setAppSetting] = useState<AppSetting | null>(null);
   const [sheetShown, setSheetShown] = useState(false);
   useRefuseBack();
 
@@ -63,11 +63,9 @@ export function HomeWidget() {
     new Webservice()
       .get(AppSetting.getFirst())
       .then((setting) => {
-        if (!mounted.current) return;
-        setLoading(false);
-        setAppSetting(setting);
+        if (mounted.current) setAppSetting(setting);
       })
-      .catch((error: unknown) => log(`error : ${String(error)}`));
+      .catch((error: unknown) => logError(error));
   }, [mounted]);
 
   const screenWide = width > 700;
@@ -103,7 +101,7 @@ export function HomeWidget() {
               onPress={() => AppNavigator.push({ name: 'StudentProgramStepsOldWidget' })}
               testID="home-program-steps"
             />
-            {appSetting.is_inscription === true ? (
+            {appSetting?.is_inscription === true ? (
               <GoldButton
                 label={t('home_registration_btn')}
                 onPress={() =>
@@ -116,7 +114,7 @@ export function HomeWidget() {
               />
             ) : null}
           </View>
-          {loading ? (
+          {appSetting === null ? (
             <ActivityIndicator size="large" color="#B6981F" testID="home-loading" />
           ) : null}
           <AppText style={styles.followUs}>{t('home_follow_us')}</AppText>

@@ -16,7 +16,7 @@ import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
 import { GoldButton } from '@/utils/gold_button';
-import { log } from '@/utils/logger';
+import { logError } from '@/utils/logger';
 import { Utils } from '@/utils/nabrix_snack_bar';
 import { BackArrowButton, MenuButton } from '@/utils/page_controls';
 import { RoundedTextField } from '@/utils/rounded_text_field';
@@ -56,9 +56,9 @@ export function LoginWidget() {
       const loading = Utils.showLoadingDialog();
       new HttpService(new Config())
         .login(record.toJson() as JsonMap, loading)
-        .catch((error: unknown) => log(`error : ${String(error)}`));
+        .catch((error: unknown) => logError(error));
     } catch (error) {
-      log(`error : ${String(error)}`);
+      logError(error);
     }
   };
 

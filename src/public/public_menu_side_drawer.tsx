@@ -6,7 +6,7 @@ import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import type { PageRoute } from '@/navigation/routes';
 import { shareText } from '@/platform/links';
-import { log } from '@/utils/logger';
+import { logError } from '@/utils/logger';
 import { openOutside } from '@/utils/open_link';
 import { SideMenuDivider, SideMenuEntry, SideMenuPanel } from '@/utils/side_menu_panel';
 
@@ -82,7 +82,7 @@ export function PublicMenuSideDrawer() {
 /** Shares the invitation text with the address of the app's store page. */
 PublicMenuSideDrawer.shareApp = (): void => {
   const message = `${AppLocalizations.of().translate('share_app_message') ?? ''} ${storePage()}`;
-  shareText(message).catch((error: unknown) => log(`error : ${String(error)}`));
+  shareText(message).catch((error: unknown) => logError(error));
 };
 
 const styles = StyleSheet.create({

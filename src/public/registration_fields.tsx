@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AppText } from '@/utils/app_text';
 import { DropDown, type DropDownItem } from '@/utils/drop_down';
+import { FieldMessage, LabelledField } from '@/utils/labelled_field';
 
 /** A labelled drop-down of the registration form with its validation message under it. */
 export function ChoiceField<V extends string | number>({
@@ -21,26 +22,16 @@ export function ChoiceField<V extends string | number>({
   testID: string;
 }) {
   return (
-    <View style={styles.wrap}>
-      <AppText style={styles.label}>{label}</AppText>
+    <LabelledField label={label} error={error} testID={testID}>
       <DropDown items={items} value={value} onChanged={onChanged} hint={hint} testID={testID} />
-      {error ? (
-        <AppText style={styles.error} testID={`${testID}-error`}>
-          {error}
-        </AppText>
-      ) : null}
-    </View>
+    </LabelledField>
   );
 }
 
 /** A message of the server under its field, in red; nothing without one. */
 export function ServerMessage({ message, testID }: { message?: string; testID: string }) {
   if (message === undefined) return null;
-  return (
-    <AppText style={styles.error} testID={testID}>
-      {message}
-    </AppText>
-  );
+  return <FieldMessage message={message} testID={testID} />;
 }
 
 /** A heading between the parts of the form. */
@@ -49,8 +40,5 @@ export function FormHeading({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { gap: 4 },
-  label: { fontSize: 14, color: '#555555', paddingHorizontal: 12 },
-  error: { color: '#F44336', fontSize: 13, paddingHorizontal: 12 },
   heading: { fontSize: 18, fontWeight: 'bold', color: '#48957D', marginTop: 8 },
 });

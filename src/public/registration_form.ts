@@ -12,7 +12,7 @@ import { ProgramType, type Student } from '@/app_data_service/objects_data/stude
 /** What the fields of the registration form hold. */
 export interface RegistrationValues {
   name: string;
-  /** The chosen country's name; it goes into the student as soon as it is chosen. */
+  /** The chosen country's name. */
   country: string | null;
   city: string;
   gender: string | null;
@@ -154,7 +154,7 @@ export interface ProgramChain {
 const present = <T>(list: readonly (T | null)[] | null): T[] =>
   (list ?? []).filter((item): item is T => item !== null);
 
-export function programsOf(category: ProgramCategory | null | undefined): Program[] {
+function programsOf(category: ProgramCategory | null | undefined): Program[] {
   return present(category?.programs ?? null);
 }
 
@@ -266,13 +266,13 @@ export function signUpPerson(
 // The server's answer.
 
 /** The server's two wordings of an existing account, as it sends them. */
-export const ACCOUNT_EXISTS_MESSAGES: readonly string[] = [
+const ACCOUNT_EXISTS_MESSAGES: readonly string[] = [
   'There is an account with the same emai',
   'يوجد حساب بنفس البريد الالكتروني',
 ];
 
 /** The fields under which the server's messages are shown, with the server's keys. */
-export const SERVER_MESSAGE_KEYS = {
+const SERVER_MESSAGE_KEYS = {
   login: 'authentication.login',
   email: 'student.email',
   email_confirm: 'student.email_confirm',

@@ -15,7 +15,7 @@ import { AppNavigator } from '@/navigation/app_navigator';
 import { usePageResult } from '@/navigation/use_page_result';
 import { AppText } from '@/utils/app_text';
 import { GoldButton } from '@/utils/gold_button';
-import { log } from '@/utils/logger';
+import { logError } from '@/utils/logger';
 import { Utils } from '@/utils/nabrix_snack_bar';
 import { BackArrowButton } from '@/utils/page_controls';
 import { RoundedTextField } from '@/utils/rounded_text_field';
@@ -43,7 +43,7 @@ const headerImage = require('../../assets/images/bg/header_bg_1.png');
 const logoImage = require('../../assets/images/icons/logo_512.png');
 
 /** The wait between a registration (or an existing account) and the login page. */
-export const LOGIN_PAGE_DELAY_MS = 5000;
+const LOGIN_PAGE_DELAY_MS = 5000;
 
 interface Lists {
   categories: ProgramCategory[];
@@ -53,6 +53,9 @@ interface Lists {
 }
 
 const NO_LISTS: Lists = { categories: [], readings: [], countries: [], riwayat: [] };
+
+/** The choices of the number of mastered parts, the same in every language. */
+const PARTS_ITEMS = Config.getPerfectPartsNumr().map((n) => ({ label: String(n), value: n }));
 
 /**
  * The registration of a student with an account: "PERSONALLY" from the public home, "CURRENT"
@@ -95,7 +98,7 @@ export function RegistrationWidget({ type, resultKey }: { type: string; resultKe
         .then((list) => {
           if (mounted.current) setLists((current) => ({ ...current, [key]: list }));
         })
-        .catch((error: unknown) => log(`error : ${String(error)}`));
+        .catch((error: unknown) => logError(error));
     };
     load('categories', ProgramCategory.all);
     load('readings', Reading.allWithOutModules);
@@ -154,7 +157,7 @@ export function RegistrationWidget({ type, resultKey }: { type: string; resultKe
         }
       })
       // Not sent, or not an object: the loading dialog stays for the user to close.
-      .catch((error: unknown) => log(`error : ${String(error)}`));
+      .catch((error: unknown) => logError(error));
   };
 
   const logoWidth = 0.4 * Math.min(width, 700);
@@ -178,10 +181,7 @@ export function RegistrationWidget({ type, resultKey }: { type: string; resultKe
           label={t('country')}
           countries={lists.countries}
           value={values.country}
-          onChanged={(name) => {
-            student.country = name;
-            set('country', name);
-          }}
+          onChanged={(name) => set('country', name)}
           error={errorOf('country')}
           testID="register-country"
         />
@@ -219,7 +219,7 @@ export function RegistrationWidget({ type, resultKey }: { type: string; resultKe
         <ServerMessage message={serverMessages.phone} testID="register-phone-message" />
         <ChoiceField
           label={t('number_of_preserved_and_mastered_parts')}
-          items={Config.getPerfectPartsNumr().map((n) => ({ label: String(n), value: n }))}
+          items={PARTS_ITEMS}
           value={values.parts}
           onChanged={(value) => set('parts', value)}
           error={errorOf('parts')}

@@ -4,7 +4,7 @@ import { Authentication } from '@/app_data_service/objects_data/authentication';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
 import { GoldButton } from '@/utils/gold_button';
-import { log } from '@/utils/logger';
+import { logError } from '@/utils/logger';
 import { Utils } from '@/utils/nabrix_snack_bar';
 import { BackArrowButton } from '@/utils/page_controls';
 import { RoundedTextField } from '@/utils/rounded_text_field';
@@ -40,7 +40,7 @@ export function ResetPasswordWidget() {
       answer = await Authentication.resetPassword(address);
     } catch (failure) {
       // No answer: the dialog stays until the user dismisses it.
-      log(`error : ${String(failure)}`);
+      logError(failure);
       return;
     }
     loading.close();

@@ -6,6 +6,7 @@ import { AppNavigator } from '@/navigation/app_navigator';
 import type { PageRoute } from '@/navigation/routes';
 import { AppText } from '@/utils/app_text';
 import { DropDown } from '@/utils/drop_down';
+import { LogOutEntry } from '@/utils/log_out_menu';
 import {
   SideMenuCornerImage,
   SideMenuDivider,
@@ -40,14 +41,7 @@ export function StudentMenuSideDrawer() {
       testID="student-menu"
       footer={
         <>
-          <SideMenuEntry
-            label={t('login_out')}
-            icon="login"
-            testID="menu-log-out"
-            onPress={() => {
-              Config.logOut();
-            }}
-          />
+          <LogOutEntry />
           <SideMenuCornerImage source={quranImage} height={90} />
         </>
       }

@@ -1,3 +1,5 @@
+import type { HttpAnswer } from '@/app_data_service/http_service/resource';
+
 // A fetch stand-in for the unit tests: answers by method and address, records every request.
 
 export interface RecordedRequest {
@@ -7,7 +9,7 @@ export interface RecordedRequest {
   body: string | undefined;
 }
 
-export type FakeAnswer = { status: number; body: string } | Error;
+export type FakeAnswer = HttpAnswer | Error;
 type Handler = (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
 
 export const requests: RecordedRequest[] = [];
@@ -19,8 +21,8 @@ export function answerWith(next: Handler): void {
   requests.length = 0;
 }
 
-/** Answers with JSON text of the value. */
-export function json(value: unknown, status = 200): FakeAnswer {
+/** An answer with the JSON text of the value (also what a resource's parse reads). */
+export function json(value: unknown, status = 200): HttpAnswer {
   return { status, body: JSON.stringify(value) };
 }
 

@@ -3,3 +3,8 @@
 export function log(...parts: unknown[]): void {
   console.log(...parts);
 }
+
+/** The line of a failure: "error : " and its message. */
+export function logError(error: unknown): void {
+  log(`error : ${error instanceof Error ? error.message : String(error)}`);
+}

@@ -98,9 +98,10 @@ function Banner({ banner }: { banner: BannerEntry }) {
     [banner.id, drag],
   );
 
-  const translateY = Animated.add(
-    slide.interpolate({ inputRange: [0, 1], outputRange: [-160, 0] }),
-    drag,
+  // Made once: a banner is drawn again whenever another one comes or goes.
+  const translateY = useMemo(
+    () => Animated.add(slide.interpolate({ inputRange: [0, 1], outputRange: [-160, 0] }), drag),
+    [drag, slide],
   );
   const palette = banner.success ? success : failure;
   return (

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import { useLocaleState } from '@/app_localization/use_app_localizations';
-import { AppText } from './app_text';
+import { fieldOutline, LabelledField } from './labelled_field';
 
 export interface PasswordToggle {
   hidden: boolean;
@@ -25,9 +25,8 @@ export function RoundedTextField({
 }) {
   const { dir } = useLocaleState();
   return (
-    <View style={styles.wrap}>
-      <AppText style={styles.label}>{label}</AppText>
-      <View style={[styles.outline, error ? styles.outlineError : null]}>
+    <LabelledField label={label} error={error} testID={testID}>
+      <View style={[fieldOutline.outline, error ? fieldOutline.refused : null]}>
         <TextInput
           {...input}
           testID={testID}
@@ -48,28 +47,10 @@ export function RoundedTextField({
           </Pressable>
         ) : null}
       </View>
-      {error ? (
-        <AppText style={styles.error} testID={`${testID}-error`}>
-          {error}
-        </AppText>
-      ) : null}
-    </View>
+    </LabelledField>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { gap: 4 },
-  label: { fontSize: 14, color: '#555555', paddingHorizontal: 12 },
-  outline: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#C8C8C8',
-    borderRadius: 30,
-    paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
-  },
-  outlineError: { borderColor: '#F44336' },
   input: { flex: 1, fontSize: 16, paddingVertical: 10, fontFamily: 'MyFont', color: '#212121' },
-  error: { color: '#F44336', fontSize: 13, paddingHorizontal: 12 },
 });

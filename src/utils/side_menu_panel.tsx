@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppLocalizations } from '@/app_localization/app_localizations';
 import { useLocaleState } from '@/app_localization/use_app_localizations';
 import { AppText } from './app_text';
 
@@ -21,10 +20,11 @@ export function SideMenuPanel({
   children: ReactNode;
   footer: ReactNode;
 }) {
+  const { dir } = useLocaleState();
   return (
     <View style={styles.panel} testID={testID}>
       <Image
-        source={AppLocalizations.isLocalRTL() ? menuBackgroundRtl : menuBackground}
+        source={dir === 'rtl' ? menuBackgroundRtl : menuBackground}
         resizeMode="cover"
         style={styles.background}
       />

@@ -1,5 +1,6 @@
+import { json } from '@/test_support/fake_fetch';
 import { Config } from '../http_service/config';
-import type { HttpAnswer, Resource } from '../http_service/resource';
+import type { Resource } from '../http_service/resource';
 import { JsonTypeError } from '../json_reader';
 import { Explanation } from '../objects_data/explanation';
 import { ExplanationPage } from '../objects_data/explanationPage';
@@ -9,8 +10,6 @@ import { ReadingContent } from '../objects_data/readingContent';
 import { ReadingModule } from '../objects_data/readingModule';
 import { Riwayat } from '../objects_data/riwayat';
 import { UserSetting } from '../objects_data/userSetting';
-
-const ok = (value: unknown, status = 200): HttpAnswer => ({ status, body: JSON.stringify(value) });
 
 const riwaya = {
   riwaya_id: '1',
@@ -133,13 +132,13 @@ describe('library resources', () => {
     const resource = build();
     expect(resource.fault).toBeNull();
     expect(resource.url).toBe(url);
-    check(resource.parse(ok(answer)));
+    check(resource.parse(json(answer)));
   });
 
   it.each(cases)('%s fails on an answer of the wrong shape', (_name, build, _url, answer) => {
     const resource = build();
     const wrong = Array.isArray(answer) ? [42] : [answer];
-    expect(() => resource.parse(ok(wrong))).toThrow();
+    expect(() => resource.parse(json(wrong))).toThrow();
     expect(() => resource.parse({ status: 200, body: '<html>error</html>' })).toThrow();
   });
 
@@ -155,9 +154,9 @@ describe('library resources', () => {
     expect(mine.user_id).toBe('17');
     expect(JSON.parse(JSON.stringify(resource.body)).user_id).toBe('17');
     // A refused save is not a stored setting.
-    expect(() => resource.parse(ok({ message: 'Server Error' }, 500))).toThrow();
-    expect(() => resource.parse(ok({ errors: {} }, 422))).toThrow();
-    expect(resource.parse(ok(setting, 201)).id).toBe(9);
+    expect(() => resource.parse(json({ message: 'Server Error' }, 500))).toThrow();
+    expect(() => resource.parse(json({ errors: {} }, 422))).toThrow();
+    expect(resource.parse(json(setting, 201)).id).toBe(9);
   });
 });
 

@@ -3,7 +3,7 @@ import { answerWith, installFakeFetch, json, requests } from '@/test_support/fak
 import { resetSignInState } from '@/test_support/sign_in_state';
 import { Config } from '../http_service/config';
 import { Webservice } from '../http_service/http_service';
-import type { HttpAnswer, HttpMethod, Resource } from '../http_service/resource';
+import type { HttpMethod, Resource } from '../http_service/resource';
 import { JsonTypeError } from '../json_reader';
 import { Authentication } from '../objects_data/authentication';
 import { Country } from '../objects_data/country';
@@ -15,7 +15,6 @@ import { Student } from '../objects_data/student';
 import { Teacher } from '../objects_data/teacher';
 import { User } from '../objects_data/user';
 
-const ok = (value: unknown, status = 200): HttpAnswer => ({ status, body: JSON.stringify(value) });
 const wireOf = (value: unknown) => JSON.parse(JSON.stringify(value));
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -357,14 +356,14 @@ describe('people resources', () => {
       expect(resource.method).toBe(method);
       expect(resource.url).toBe(url);
       expect(wireOf(resource.body)).toEqual(body);
-      check(resource.parse(ok(answer)));
+      check(resource.parse(json(answer)));
     },
   );
 
   it.each(cases)('%s fails on an answer of the wrong shape', (...row) => {
     const [, build, , , , , , wrong] = row;
     const resource = build();
-    expect(() => resource.parse(ok(wrong))).toThrow();
+    expect(() => resource.parse(json(wrong))).toThrow();
     expect(() => resource.parse({ status: 200, body: '<html>error</html>' })).toThrow();
     expect(() => resource.parse({ status: 200, body: '' })).toThrow();
   });
@@ -499,7 +498,7 @@ describe('the signed-in person after an update', () => {
   it.each(cases)('%s', (_name, type, me, build, answer, replaces) => {
     Config.user_type = type;
     Config.person_connected = me as never;
-    build().parse(ok(answer));
+    build().parse(json(answer));
     // The server's answer itself, not the record that was sent.
     expect(Config.person_connected).toEqual(replaces ? answer : me);
   });
@@ -510,8 +509,8 @@ describe('the signed-in person after an update', () => {
       Config.user_type = type;
       Config.person_connected = me as never;
       const resource = build();
-      expect(() => resource.parse(ok({ ...answer, sex: 1, code: '7' }))).toThrow(JsonTypeError);
-      expect(() => resource.parse(ok([answer]))).toThrow();
+      expect(() => resource.parse(json({ ...answer, sex: 1, code: '7' }))).toThrow(JsonTypeError);
+      expect(() => resource.parse(json([answer]))).toThrow();
       expect(Config.person_connected).toEqual(me);
     },
   );

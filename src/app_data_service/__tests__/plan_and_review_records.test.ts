@@ -1,7 +1,7 @@
 import { answerWith, installFakeFetch, json } from '@/test_support/fake_fetch';
 import { Config } from '../http_service/config';
 import { Webservice } from '../http_service/http_service';
-import type { HttpAnswer, HttpMethod, Resource } from '../http_service/resource';
+import type { HttpMethod, Resource } from '../http_service/resource';
 import { type JsonMap, JsonTypeError } from '../json_reader';
 import { BPlanKeeper } from '../objects_data/bPlanKeeper';
 import { DaysStudentStopped } from '../objects_data/daysStudentStopped';
@@ -12,7 +12,6 @@ import { ProgramCategory } from '../objects_data/programCategory';
 import { Section } from '../objects_data/section';
 import { StudentPlanKeeper } from '../objects_data/studentPlanKeeper';
 
-const ok = (value: unknown, status = 200): HttpAnswer => ({ status, body: JSON.stringify(value) });
 const wire = (value: unknown) => JSON.parse(JSON.stringify(value));
 
 // Wire forms, keys in the order that toJson writes them.
@@ -273,14 +272,14 @@ describe('plan and review resources', () => {
       expect(resource.method).toBe(method);
       expect(resource.url).toBe(url);
       expect(JSON.stringify(resource.body)).toBe(JSON.stringify(body));
-      check(resource.parse(ok(answer)));
+      check(resource.parse(json(answer)));
     },
   );
 
   it.each(cases)('%s fails on an answer of the wrong shape', (_name, build, _m, _u, _b, answer) => {
     const resource = build();
     const wrong = Array.isArray(answer) ? [42] : [answer];
-    expect(() => resource.parse(ok(wrong))).toThrow();
+    expect(() => resource.parse(json(wrong))).toThrow();
     expect(() => resource.parse({ status: 200, body: '<html>error</html>' })).toThrow();
     expect(() => resource.parse({ status: 200, body: '' })).toThrow();
   });
@@ -299,7 +298,7 @@ describe('plan and review resources', () => {
     ['DaysStudentStopped.delete', () => DaysStudentStopped.delete('5'), { message: 'deleted' }],
     ['DaysStudentStopped.getAll', () => DaysStudentStopped.getAll('7'), { data: [period] }],
   ])('%s fails on an answer of the wrong JSON types', (_name, build, answer) => {
-    expect(() => build().parse(ok(answer))).toThrow();
+    expect(() => build().parse(json(answer))).toThrow();
   });
 
   it.each([
@@ -359,9 +358,9 @@ describe('adds of the review and days-off records', () => {
       const mine = make();
       const resource = add(mine as never);
       expect((mine as Record<string, unknown>)[owner]).toBe('12');
-      expect(() => resource.parse(ok({ message: 'Server Error' }, 500))).toThrow();
-      expect(() => resource.parse(ok({ errors: { title: ['required'] } }, 422))).toThrow();
-      expect(wire(resource.parse(ok(stored, 201)))).toEqual(stored);
+      expect(() => resource.parse(json({ message: 'Server Error' }, 500))).toThrow();
+      expect(() => resource.parse(json({ errors: { title: ['required'] } }, 422))).toThrow();
+      expect(wire(resource.parse(json(stored, 201)))).toEqual(stored);
       expect((mine as Record<string, unknown>)[owner]).toBe('12');
     },
   );
@@ -373,12 +372,12 @@ describe('StudentPlanKeeper.add', () => {
     ['a JSON null', { status: 200, body: 'null' }, {}],
     [
       'a confirmation',
-      ok({ result: 'more_than_once_a_day', data: day }),
+      json({ result: 'more_than_once_a_day', data: day }),
       { result: 'more_than_once_a_day', data: day },
     ],
     [
       'a refusal of the server, whatever its status',
-      ok({ message: 'Server Error' }, 500),
+      json({ message: 'Server Error' }, 500),
       { message: 'Server Error' },
     ],
   ])('clears the day’s student_id and reads %s', (_name, answer, expected) => {

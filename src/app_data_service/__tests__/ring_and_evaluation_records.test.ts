@@ -2,12 +2,7 @@ import { answerWith, installFakeFetch, json, requests } from '@/test_support/fak
 import { resetSignInState } from '@/test_support/sign_in_state';
 import { Config } from '../http_service/config';
 import { Webservice } from '../http_service/http_service';
-import {
-  type HttpAnswer,
-  type HttpMethod,
-  type Resource,
-  StatusError,
-} from '../http_service/resource';
+import { type HttpMethod, type Resource, StatusError } from '../http_service/resource';
 import { JsonTypeError } from '../json_reader';
 import { AppSetting } from '../objects_data/appSetting';
 import { Conversation } from '../objects_data/conversation';
@@ -21,7 +16,6 @@ import { StudentMemorizationClipError } from '../objects_data/studentMemorizatio
 import { StudentMemorizationTestClip } from '../objects_data/studentMemorizationTestClip';
 import { Teacher } from '../objects_data/teacher';
 
-const ok = (value: unknown, status = 200): HttpAnswer => ({ status, body: JSON.stringify(value) });
 /** What the server receives as the body of a resource. */
 const wire = (resource: Resource<unknown>): unknown => JSON.parse(JSON.stringify(resource.body));
 
@@ -457,7 +451,7 @@ describe('ring, chat, setting and evaluation resources', () => {
       expect(resource.method).toBe(method);
       expect(resource.url).toBe(url);
       if (body !== undefined) expect(wire(resource)).toEqual(body);
-      check(resource.parse(ok(answer)));
+      check(resource.parse(json(answer)));
     },
   );
 
@@ -465,7 +459,7 @@ describe('ring, chat, setting and evaluation resources', () => {
     '%s fails on an answer of the wrong shape or types',
     (_name, build, _method, _url, _body, _answer, _check, wrong) => {
       const resource = build();
-      expect(() => resource.parse(ok(wrong))).toThrow();
+      expect(() => resource.parse(json(wrong))).toThrow();
       expect(() => resource.parse({ status: 200, body: '<html>error</html>' })).toThrow();
     },
   );
@@ -479,19 +473,19 @@ describe('ring, chat, setting and evaluation resources', () => {
     '%s takes a stored record from a 2xx answer only',
     (_name, build, _m, _u, _b, answer) => {
       const resource = build();
-      expect(() => resource.parse(ok({ message: 'Server Error' }, 500))).toThrow(StatusError);
-      expect(() => resource.parse(ok({ errors: { name: ['required'] } }, 422))).toThrow(
+      expect(() => resource.parse(json({ message: 'Server Error' }, 500))).toThrow(StatusError);
+      expect(() => resource.parse(json({ errors: { name: ['required'] } }, 422))).toThrow(
         StatusError,
       );
-      expect(() => resource.parse(ok(answer, 302))).toThrow(StatusError);
-      expect(resource.parse(ok(answer, 201))).toBeDefined();
+      expect(() => resource.parse(json(answer, 302))).toThrow(StatusError);
+      expect(resource.parse(json(answer, 201))).toBeDefined();
     },
   );
 
   it('hands the outcome of the list moves on whatever the status', () => {
     const refusal = { errors: { ring_id: ['required'] } };
-    expect(RingStudent.addList('5', []).parse(ok(refusal, 422))).toEqual(refusal);
-    expect(RingStudent.moveList('5', ['8']).parse(ok(null, 500))).toBeNull();
+    expect(RingStudent.addList('5', []).parse(json(refusal, 422))).toEqual(refusal);
+    expect(RingStudent.moveList('5', ['8']).parse(json(null, 500))).toBeNull();
   });
 
   it('takes the role prefix when the resource is built, and fails without one', () => {

@@ -3,7 +3,7 @@ import { AppNavigator } from '@/navigation/app_navigator';
 import { credentialStore } from '@/platform/credential_store';
 import { openExternal } from '@/platform/links';
 import { openPreferenceStore, type PreferenceStore } from '@/platform/preference_store';
-import { log } from '@/utils/logger';
+import { log, logError } from '@/utils/logger';
 import { decodeObject, type JsonMap } from '../json_reader';
 import { UserSetting } from '../objects_data/userSetting';
 import { Deployment } from './deployment';
@@ -39,9 +39,6 @@ const THEME: AppTheme = Object.freeze({
 });
 
 let prefsRequest: Promise<PreferenceStore> | null = null;
-let programTypesList: OptionEntry[] | null = null;
-let monthsList: OptionEntry<number>[] | null = null;
-let youtubeList: OptionEntry[] | null = null;
 
 function translated(translator: Translator, key: string): string {
   return translator.translate(key) ?? '';
@@ -72,6 +69,12 @@ export class Config {
 
   static set user_setting(setting: UserSetting) {
     Config.shared_user_setting = setting;
+  }
+
+  /** The id of the signed-in account (the "id" of `user_connected`) as text, or null. */
+  static signedInAccountId(): string | null {
+    const id = Config.user_connected.id;
+    return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
   }
 
   /** The device's preference store, requested at its first use and then shared. */
@@ -158,45 +161,29 @@ export class Config {
     return Array.from({ length: 30 }, (_, i) => 1 + i);
   }
 
-  static get programTypes(): OptionEntry[] {
-    if (programTypesList === null) {
-      programTypesList = [
-        { label: 'قران', value: 'quran' },
-        { label: 'قراءات', value: 'readings' },
-      ];
-    }
-    return programTypesList;
-  }
+  static readonly programTypes: OptionEntry[] = [
+    { label: 'قران', value: 'quran' },
+    { label: 'قراءات', value: 'readings' },
+  ];
 
-  static get months(): OptionEntry<number>[] {
-    if (monthsList === null) {
-      monthsList = [
-        'محرم',
-        'صفر',
-        'ربيع الأول',
-        'ربيع الثاني',
-        'جمادى الأولى',
-        'جمادى الثاني',
-        'رجب',
-        'شعبان',
-        'رمضان',
-        'شوال',
-        ' ذو القعدة',
-        'ذو الحجة',
-      ].map((label, i) => ({ label, value: i + 1 }));
-    }
-    return monthsList;
-  }
+  static readonly months: OptionEntry<number>[] = [
+    'محرم',
+    'صفر',
+    'ربيع الأول',
+    'ربيع الثاني',
+    'جمادى الأولى',
+    'جمادى الثاني',
+    'رجب',
+    'شعبان',
+    'رمضان',
+    'شوال',
+    ' ذو القعدة',
+    'ذو الحجة',
+  ].map((label, i) => ({ label, value: i + 1 }));
 
-  static get youtubeVideoList(): OptionEntry[] {
-    if (youtubeList === null) {
-      youtubeList = Object.entries(Deployment.introductionVideos).map(([label, value]) => ({
-        label,
-        value,
-      }));
-    }
-    return youtubeList;
-  }
+  static readonly youtubeVideoList: OptionEntry[] = Object.entries(
+    Deployment.introductionVideos,
+  ).map(([label, value]) => ({ label, value }));
 
   /** The introduction video of the current language, or null. */
   static getVidoId(): string | null {
@@ -273,7 +260,7 @@ async function readLenient(response: Response): Promise<JsonMap | null> {
   try {
     return decodeObject(text);
   } catch (error) {
-    log(`error : ${error instanceof Error ? error.message : String(error)}`);
+    logError(error);
     return null;
   }
 }

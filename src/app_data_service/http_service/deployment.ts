@@ -16,8 +16,6 @@ export const Deployment = {
   documentHost: baseAddress(process.env.EXPO_PUBLIC_DOCUMENT_HOST, DEFAULT_SITE),
   /** The recitation audio: pages under "quran/mp3/", reading verses under "quran/readings/". */
   mediaHost: baseAddress(process.env.EXPO_PUBLIC_MEDIA_HOST, DEFAULT_SITE),
-  /** Test builds expose hooks for the browser tests (push delivery). */
-  testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
 
   /** The introduction video of each language; English and French share one. */
   introductionVideos: {

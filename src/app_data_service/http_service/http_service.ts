@@ -1,7 +1,7 @@
 import { AppLocalizations } from '@/app_localization/app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import type { PageRoute } from '@/navigation/routes';
-import { log } from '@/utils/logger';
+import { logError } from '@/utils/logger';
 import { type DialogHandle, Utils } from '@/utils/nabrix_snack_bar';
 import { isJsonMap, type JsonMap } from '../json_reader';
 import { UserSetting } from '../objects_data/userSetting';
@@ -75,7 +75,7 @@ function readSignInAnswer(answer: JsonMap, needsToken: boolean): SignInAnswer | 
     try {
       userSetting = UserSetting.fromJson(rawSetting as JsonMap);
     } catch (error) {
-      log(`error : ${error instanceof Error ? error.message : String(error)}`);
+      logError(error);
       return null;
     }
   }
@@ -157,7 +157,7 @@ export class HttpService {
     try {
       answer = await this.config.get('authentication/user/connected');
     } catch (error) {
-      log(`error : ${error instanceof Error ? error.message : String(error)}`);
+      logError(error);
     }
     const signIn = answer && answer.result !== '0' ? readSignInAnswer(answer, false) : null;
     if (signIn === null) {
@@ -184,7 +184,6 @@ export class HttpService {
   }
 
   private async homeInfo(role: 'student' | 'teacher'): Promise<JsonMap | null> {
-    const id = Config.user_connected.id as string | number | null | undefined;
-    return this.config.get(path`${role}/home/info/${id}`);
+    return this.config.get(path`${role}/home/info/${Config.signedInAccountId()}`);
   }
 }

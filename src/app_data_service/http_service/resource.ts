@@ -124,4 +124,6 @@ export const Parse = {
   },
   /** The body as a raw JSON value. */
   json: (answer: HttpAnswer): unknown => JSON.parse(answer.body),
+  /** The body as a JSON list, its elements as they came. */
+  jsonList: (answer: HttpAnswer): unknown[] => decodeList(answer.body),
 };

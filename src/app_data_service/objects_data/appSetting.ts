@@ -19,7 +19,7 @@ export class AppSetting extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): AppSetting {
-    return readFields(new AppSetting(), map);
+    return readFields(AppSetting, map);
   }
 
   static getFirst(): Resource<AppSetting> {

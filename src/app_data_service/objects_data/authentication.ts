@@ -1,4 +1,4 @@
-import { log } from '@/utils/logger';
+import { log, logError } from '@/utils/logger';
 import { Config } from '../http_service/config';
 import { Parse, PathError, path, Resource } from '../http_service/resource';
 import { decodeObject, type JsonMap } from '../json_reader';
@@ -24,12 +24,6 @@ const schema = {
 
 export interface Authentication extends FieldsOf<typeof schema> {}
 
-/** The account id of the signed-in user, as it goes into a path. */
-function signedInAccountId(): string | number | null {
-  const id = Config.user_connected.id;
-  return typeof id === 'string' || typeof id === 'number' ? id : null;
-}
-
 function isRole(type: string | null): type is 'student' | 'teacher' | 'admin' {
   return type === 'student' || type === 'teacher' || type === 'admin';
 }
@@ -41,13 +35,13 @@ export class Authentication extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): Authentication {
-    return readFields(new Authentication(), map);
+    return readFields(Authentication, map);
   }
 
   /** The signed-in user's account. With no known role it asks the base address itself. */
   static getById(): Resource<Authentication> {
     const type = Config.user_type;
-    const id = signedInAccountId();
+    const id = Config.signedInAccountId();
     return new Resource({
       url: () => (isRole(type) ? path`${type}/authentication/${id}` : ''),
       parse: Parse.record(Authentication.fromJson),
@@ -69,7 +63,7 @@ export class Authentication extends SchemaRecord {
 
   /** Gives the server the device's push token for the signed-in account. */
   static updateToken(token: string | null): Resource<string> {
-    const id = signedInAccountId();
+    const id = Config.signedInAccountId();
     return new Resource({
       url: () => path`user/firebase/${id}/${token}`,
       parse: Parse.jsonText,
@@ -125,7 +119,7 @@ export class Authentication extends SchemaRecord {
       log(text);
       return answer;
     } catch (error) {
-      log(`error : ${error instanceof Error ? error.message : String(error)}`);
+      logError(error);
       return null;
     }
   }

@@ -35,6 +35,6 @@ export class BPlanKeeper extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): BPlanKeeper {
-    return readFields(new BPlanKeeper(), map);
+    return readFields(BPlanKeeper, map);
   }
 }

@@ -22,7 +22,7 @@ export class Conversation extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): Conversation {
-    return readFields(new Conversation(), map);
+    return readFields(Conversation, map);
   }
 
   /**

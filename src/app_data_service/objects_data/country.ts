@@ -21,7 +21,7 @@ export class Country extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): Country {
-    return readFields(new Country(), map);
+    return readFields(Country, map);
   }
 
   /** Every country. */

@@ -21,11 +21,6 @@ const schema = {
 
 export interface DaysStudentStopped extends FieldsOf<typeof schema> {}
 
-function accountId(): string | null {
-  const id = Config.user_connected.id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
-}
-
 /** A period off that a student declares, in the Hijri calendar. */
 export class DaysStudentStopped extends SchemaRecord {
   constructor() {
@@ -33,12 +28,12 @@ export class DaysStudentStopped extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): DaysStudentStopped {
-    return readFields(new DaysStudentStopped(), map);
+    return readFields(DaysStudentStopped, map);
   }
 
   /** Stores the period as the signed-in account's own (the period keeps that id). */
   static add(period: DaysStudentStopped): Resource<DaysStudentStopped> {
-    period.student_id = accountId();
+    period.student_id = Config.signedInAccountId();
     return new Resource({
       method: 'POST',
       url: 'student/daysstudentstopped',

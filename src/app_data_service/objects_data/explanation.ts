@@ -18,7 +18,7 @@ export class Explanation extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): Explanation {
-    return readFields(new Explanation(), map);
+    return readFields(Explanation, map);
   }
 
   /** Every explanation. */

@@ -26,7 +26,7 @@ export class ExplanationPage extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): ExplanationPage {
-    return readFields(new ExplanationPage(), map);
+    return readFields(ExplanationPage, map);
   }
 
   /** The explanation of one page in one tafsir. */

@@ -21,7 +21,7 @@ export class Group extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): Group {
-    return readFields(new Group(), map);
+    return readFields(Group, map);
   }
 
   /** The groups of one chat account, by the account's integer "auth_id". */

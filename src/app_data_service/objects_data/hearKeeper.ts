@@ -19,11 +19,6 @@ const schema = {
 
 export interface HearKeeper extends FieldsOf<typeof schema> {}
 
-function accountId(): string | null {
-  const id = Config.user_connected.id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
-}
-
 /** One listening of a diploma student's weekly listening review. */
 export class HearKeeper extends SchemaRecord {
   constructor() {
@@ -31,12 +26,12 @@ export class HearKeeper extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): HearKeeper {
-    return readFields(new HearKeeper(), map);
+    return readFields(HearKeeper, map);
   }
 
   /** Stores the entry as the signed-in account's own (the entry keeps that id). */
   static add(entry: HearKeeper): Resource<HearKeeper> {
-    entry.student_e_b = accountId();
+    entry.student_e_b = Config.signedInAccountId();
     return new Resource({
       method: 'POST',
       url: 'student/hearkeeper',
@@ -47,7 +42,7 @@ export class HearKeeper extends SchemaRecord {
 
   /** The signed-in account's entries. */
   static get all(): Resource<HearKeeper[]> {
-    const id = accountId();
+    const id = Config.signedInAccountId();
     return new Resource({
       url: () => path`student/hearkeeper/${id}`,
       parse: Parse.list(HearKeeper.fromJson),

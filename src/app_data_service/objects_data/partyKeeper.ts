@@ -22,11 +22,6 @@ const schema = {
 
 export interface PartyKeeper extends FieldsOf<typeof schema> {}
 
-function accountId(): string | null {
-  const id = Config.user_connected.id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
-}
-
 /** One portion of a khatma review, or the answer on a month's presentation. */
 export class PartyKeeper extends SchemaRecord {
   constructor() {
@@ -34,12 +29,12 @@ export class PartyKeeper extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): PartyKeeper {
-    return readFields(new PartyKeeper(), map);
+    return readFields(PartyKeeper, map);
   }
 
   /** Stores the entry as the signed-in account's own (the entry keeps that id). */
   static add(entry: PartyKeeper): Resource<PartyKeeper> {
-    entry.student_e_b = accountId();
+    entry.student_e_b = Config.signedInAccountId();
     return new Resource({
       method: 'POST',
       url: 'student/partykeeper',
@@ -50,7 +45,7 @@ export class PartyKeeper extends SchemaRecord {
 
   /** The signed-in account's entries. */
   static get all(): Resource<PartyKeeper[]> {
-    const id = accountId();
+    const id = Config.signedInAccountId();
     return new Resource({
       url: () => path`student/partykeeper/${id}`,
       parse: Parse.list(PartyKeeper.fromJson),

@@ -22,7 +22,7 @@ export class Program extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): Program {
-    return readFields(new Program(), map);
+    return readFields(Program, map);
   }
 
   /** Every programme. */

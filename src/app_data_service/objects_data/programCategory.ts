@@ -21,7 +21,7 @@ export class ProgramCategory extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): ProgramCategory {
-    return readFields(new ProgramCategory(), map);
+    return readFields(ProgramCategory, map);
   }
 
   /** The active categories with their programmes. */

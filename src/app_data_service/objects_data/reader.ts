@@ -27,7 +27,7 @@ export class Reader extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): Reader {
-    return readFields(new Reader(), map);
+    return readFields(Reader, map);
   }
 
   /** Every reciter with his riwaya. */

@@ -20,7 +20,7 @@ export class Reading extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): Reading {
-    return readFields(new Reading(), map);
+    return readFields(Reading, map);
   }
 
   /** Every reading with its modules. */

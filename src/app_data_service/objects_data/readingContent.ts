@@ -25,7 +25,7 @@ export class ReadingContent extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): ReadingContent {
-    return readFields(new ReadingContent(), map);
+    return readFields(ReadingContent, map);
   }
 
   /** The verses of a reading from one index to another. */

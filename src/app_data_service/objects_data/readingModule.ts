@@ -24,7 +24,7 @@ export class ReadingModule extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): ReadingModule {
-    return readFields(new ReadingModule(), map);
+    return readFields(ReadingModule, map);
   }
 
   /** One module with its verses. */

@@ -8,7 +8,7 @@ import {
   Resource,
   requireSuccess,
 } from '../http_service/resource';
-import { decodeList, type JsonMap } from '../json_reader';
+import type { JsonMap } from '../json_reader';
 import { Field, type FieldsOf, readFields, SchemaRecord } from '../record_schema';
 import { Student } from './student';
 import { Teacher } from './teacher';
@@ -68,7 +68,7 @@ export class Ring extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): Ring {
-    return readFields(new Ring(), map);
+    return readFields(Ring, map);
   }
 
   /** The rings of one gender, without their counts (the move dialog). */
@@ -83,7 +83,7 @@ export class Ring extends SchemaRecord {
   static getStatistic(ringId: string | null): Resource<unknown[]> {
     return new Resource({
       url: () => path`admin/rings/getRingStatistic/${ringId}`,
-      parse: (answer) => decodeList(answer.body),
+      parse: Parse.jsonList,
     });
   }
 

@@ -22,7 +22,7 @@ export class RingStatistic extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): RingStatistic {
-    return readFields(new RingStatistic(), map);
+    return readFields(RingStatistic, map);
   }
 
   /** The rings of one gender with their counts. */

@@ -23,7 +23,7 @@ export class RingStudent extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): RingStudent {
-    return readFields(new RingStudent(), map);
+    return readFields(RingStudent, map);
   }
 
   /**

@@ -22,7 +22,7 @@ export class Riwayat extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): Riwayat {
-    return readFields(new Riwayat(), map);
+    return readFields(Riwayat, map);
   }
 
   /** Every riwaya with its reciters. */

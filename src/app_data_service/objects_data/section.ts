@@ -27,6 +27,6 @@ export class Section extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): Section {
-    return readFields(new Section(), map);
+    return readFields(Section, map);
   }
 }

@@ -1,7 +1,7 @@
 import { openOutside } from '@/utils/open_link';
 import { Config } from '../http_service/config';
 import { type HttpAnswer, Parse, path, Resource, requireSuccess } from '../http_service/resource';
-import { decodeList, type JsonMap } from '../json_reader';
+import type { JsonMap } from '../json_reader';
 import { Field, type FieldsOf, readFields, SchemaRecord } from '../record_schema';
 import { ownRecordParse, type Person } from './person';
 import { Reading } from './reading';
@@ -137,7 +137,7 @@ export class Student extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): Student {
-    return readFields(new Student(), map);
+    return readFields(Student, map);
   }
 
   /**
@@ -225,7 +225,7 @@ export class Student extends SchemaRecord {
     const role = Config.user_type;
     return new Resource({
       url: () => path`${role}/ring/students/by-teacher-id/${teacherId}`,
-      parse: (answer: HttpAnswer) => decodeList(answer.body),
+      parse: Parse.jsonList,
     });
   }
 

@@ -41,7 +41,7 @@ export class StudentMemorizationAssessment extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): StudentMemorizationAssessment {
-    return readFields(new StudentMemorizationAssessment(), map);
+    return readFields(StudentMemorizationAssessment, map);
   }
 
   /** A student's assessments, by the student's `id_student`. */

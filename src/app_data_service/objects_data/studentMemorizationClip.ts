@@ -24,7 +24,7 @@ export class StudentMemorizationClip extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): StudentMemorizationClip {
-    return readFields(new StudentMemorizationClip(), map);
+    return readFields(StudentMemorizationClip, map);
   }
 
   static getAllByAssessmentId(assessmentId: string | null): Resource<StudentMemorizationClip[]> {

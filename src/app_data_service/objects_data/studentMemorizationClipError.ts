@@ -25,7 +25,7 @@ export class StudentMemorizationClipError extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): StudentMemorizationClipError {
-    return readFields(new StudentMemorizationClipError(), map);
+    return readFields(StudentMemorizationClipError, map);
   }
 
   /** Stores a new error; the answer is the stored error, taken only from a successful answer. */

@@ -1,5 +1,5 @@
 import { Parse, path, Resource } from '../http_service/resource';
-import { decodeList, type JsonMap } from '../json_reader';
+import type { JsonMap } from '../json_reader';
 import { Field, type FieldsOf, readFields, SchemaRecord } from '../record_schema';
 
 const schema = {
@@ -27,7 +27,7 @@ export class StudentMemorizationTestClip extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): StudentMemorizationTestClip {
-    return readFields(new StudentMemorizationTestClip(), map);
+    return readFields(StudentMemorizationTestClip, map);
   }
 
   static getAllByAssessmentId(
@@ -43,7 +43,7 @@ export class StudentMemorizationTestClip extends SchemaRecord {
   static getPartNumberListForWeeklyTest(studentId: string | null): Resource<unknown[]> {
     return new Resource({
       url: () => path`student/partNumberListForWeeklyTest/${studentId}`,
-      parse: (answer) => decodeList(answer.body),
+      parse: Parse.jsonList,
     });
   }
 

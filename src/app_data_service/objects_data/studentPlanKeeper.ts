@@ -49,11 +49,6 @@ const schema = {
 
 export interface StudentPlanKeeper extends FieldsOf<typeof schema> {}
 
-function accountId(): string | null {
-  const id = Config.user_connected.id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
-}
-
 /** One day of a student's plan; once confirmed, an entry of the plan archive. */
 export class StudentPlanKeeper extends SchemaRecord {
   constructor() {
@@ -61,7 +56,7 @@ export class StudentPlanKeeper extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): StudentPlanKeeper {
-    return readFields(new StudentPlanKeeper(), map);
+    return readFields(StudentPlanKeeper, map);
   }
 
   /** The text of a range of pages (verses): "3 - 4", "5" without an end, "---" without a start. */
@@ -77,7 +72,7 @@ export class StudentPlanKeeper extends SchemaRecord {
    * "result" (with the stored day under "data") whatever its status; a JSON null reads as {}.
    */
   static add(planKeeper: StudentPlanKeeper): Resource<JsonMap> {
-    planKeeper.student_id = accountId();
+    planKeeper.student_id = Config.signedInAccountId();
     return new Resource({
       method: 'POST',
       url: 'student/plankeeper',

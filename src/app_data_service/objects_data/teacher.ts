@@ -1,6 +1,6 @@
 import { Config } from '../http_service/config';
-import { type HttpAnswer, Parse, path, Resource } from '../http_service/resource';
-import { decodeList, type JsonMap } from '../json_reader';
+import { Parse, path, Resource } from '../http_service/resource';
+import type { JsonMap } from '../json_reader';
 import { Field, type FieldsOf, readFields, SchemaRecord } from '../record_schema';
 import { ownRecordParse, type Person } from './person';
 import { Student } from './student';
@@ -54,7 +54,7 @@ export class Teacher extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): Teacher {
-    return readFields(new Teacher(), map);
+    return readFields(Teacher, map);
   }
 
   /**
@@ -114,7 +114,7 @@ export class Teacher extends SchemaRecord {
       method: 'POST',
       url: () => path`chat/get-recipient/list/${type}`,
       body: RECIPIENT_FILTER,
-      parse: (answer: HttpAnswer) => decodeList(answer.body),
+      parse: Parse.jsonList,
     });
   }
 }

@@ -1,5 +1,5 @@
-import { type HttpAnswer, Parse, path, Resource } from '../http_service/resource';
-import { decodeList, type JsonMap } from '../json_reader';
+import { Parse, path, Resource } from '../http_service/resource';
+import type { JsonMap } from '../json_reader';
 import { Field, type FieldsOf, readFields, SchemaRecord } from '../record_schema';
 import { ownRecordParse, type Person } from './person';
 
@@ -32,7 +32,7 @@ export class User extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): User {
-    return readFields(new User(), map);
+    return readFields(User, map);
   }
 
   /**
@@ -77,7 +77,7 @@ export class User extends SchemaRecord {
   static getStatistic(): Resource<unknown[]> {
     return new Resource({
       url: 'admin/getAdminStatistic',
-      parse: (answer: HttpAnswer) => decodeList(answer.body),
+      parse: Parse.jsonList,
     });
   }
 }

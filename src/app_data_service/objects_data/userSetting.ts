@@ -38,7 +38,7 @@ export class UserSetting extends SchemaRecord {
   }
 
   static fromJson(map: JsonMap): UserSetting {
-    return readFields(new UserSetting(), map);
+    return readFields(UserSetting, map);
   }
 
   /**
@@ -46,8 +46,7 @@ export class UserSetting extends SchemaRecord {
    * only from a successful answer.
    */
   static add(setting: UserSetting): Resource<UserSetting> {
-    const id = Config.user_connected.id;
-    setting.user_id = typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+    setting.user_id = Config.signedInAccountId();
     return new Resource({
       method: 'POST',
       url: 'student/user-setting',

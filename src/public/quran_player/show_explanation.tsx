@@ -8,7 +8,7 @@ import { ExplanationPage } from '@/app_data_service/objects_data/explanationPage
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
-import { log } from '@/utils/logger';
+import { logError } from '@/utils/logger';
 import { Utils } from '@/utils/nabrix_snack_bar';
 import { TitleBar } from '@/utils/title_bar';
 import { useMounted } from '@/utils/use_mounted';
@@ -64,7 +64,7 @@ export function ShowExplanation({
         },
         (error: unknown) => {
           // The indicator and the texts shown stay until a later request succeeds.
-          log(`error : ${error instanceof Error ? error.message : String(error)}`);
+          logError(error);
         },
       );
     },

@@ -69,7 +69,7 @@ export function ViewerPanel({
 }
 
 /** The page-number search box of the Quran and explanation viewers, a search symbol in front. */
-export function PageSearchField({
+function PageSearchField({
   label,
   hint,
   value,

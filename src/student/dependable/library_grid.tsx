@@ -44,7 +44,9 @@ export function LibraryGrid({ tiles, testID }: { tiles: LibraryTile[]; testID: s
   const inner = Math.max(0, width - 2 * GAP);
   const columns = gridColumns(inner);
   const tileWidth = Math.min(TILE_MAX_WIDTH, (inner - GAP * (columns - 1)) / columns);
-  const pictureHeight = window.height * 0.12;
+  // The same two styles for every tile of a draw.
+  const tileStyle = [styles.tile, { width: tileWidth }];
+  const pictureStyle = [styles.picture, { height: window.height * 0.12 }];
 
   return (
     <View
@@ -68,13 +70,13 @@ export function LibraryGrid({ tiles, testID }: { tiles: LibraryTile[]; testID: s
             accessibilityRole="button"
             testID={item.testID}
             onPress={item.onPress}
-            style={[styles.tile, { width: tileWidth }]}
+            style={tileStyle}
           >
             <Image
               testID={`${item.testID}-picture`}
               source={libraryPicture(item.picture)}
               resizeMode="cover"
-              style={[styles.picture, { height: pictureHeight }]}
+              style={pictureStyle}
             />
             <AppText style={styles.label} numberOfLines={2}>
               {item.label}

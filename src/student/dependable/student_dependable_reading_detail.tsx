@@ -17,7 +17,7 @@ import { ReadingModule } from '@/app_data_service/objects_data/readingModule';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { createRecitationPlayer, type RecitationPlayer } from '@/platform/audio_player';
 import { AppText } from '@/utils/app_text';
-import { log } from '@/utils/logger';
+import { logError } from '@/utils/logger';
 import { TitleBar } from '@/utils/title_bar';
 import { useMounted } from '@/utils/use_mounted';
 import { verseRecitationAddress } from './reading_addresses';
@@ -152,7 +152,7 @@ export function StudentDependableReadingDetail({
       },
       (error: unknown) => {
         // The progress indicator stays, with no play control.
-        log(`error : ${error instanceof Error ? error.message : String(error)}`);
+        logError(error);
       },
     );
   }, [mounted, opening]);

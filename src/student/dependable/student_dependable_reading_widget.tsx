@@ -1,19 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { toWire } from '@/app_data_service/json_reader';
 import { Reading } from '@/app_data_service/objects_data/reading';
 import type { ReadingModule } from '@/app_data_service/objects_data/readingModule';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
-import { raisedCard } from '@/utils/card_style';
 import { log } from '@/utils/logger';
-import { useMounted } from '@/utils/use_mounted';
+import { GREEN, LibraryCard, LibraryCardList } from './library_cards';
 import { TabLoading } from './library_grid';
 import { useLibraryList } from './use_library_list';
 
 const GOLD = '#B6981F';
-const GREEN = '#48957D';
 
 /** The three texts of the qira'at, with the fixed labels of their buttons. */
 const READING_BUTTONS: readonly { code: string; label: string }[] = [
@@ -41,17 +39,13 @@ function readingOfCode(readings: readonly Reading[], code: string): Reading | nu
  * one, "shatibiyyah" at first. A module opens its verses.
  */
 export function StudentDependableReadingWidget() {
-  const mounted = useMounted();
   const [selected, setSelected] = useState<Reading>(() => new Reading());
 
   /** Chooses the reading of the code; without one, the choice stays as it was. */
-  const setReadingSelected = useCallback(
-    (readings: readonly Reading[], code: string) => {
-      const found = readingOfCode(readings, code);
-      if (found !== null && mounted.current) setSelected(found);
-    },
-    [mounted],
-  );
+  const setReadingSelected = (readings: readonly Reading[], code: string) => {
+    const found = readingOfCode(readings, code);
+    if (found !== null) setSelected(found);
+  };
 
   const { loading, items } = useLibraryList(
     () => Reading.all,
@@ -89,33 +83,31 @@ export function StudentDependableReadingWidget() {
           );
         })}
       </View>
-      <FlatList
+      <LibraryCardList
         testID="modules-list"
-        data={modules}
-        keyExtractor={(module, i) => `${module.id ?? ''}-${i}`}
-        contentContainerStyle={styles.content}
-        renderItem={({ item: module }) => (
-          <Pressable
-            accessibilityRole="button"
-            testID={`module-${module.id ?? ''}`}
-            onPress={() => open(module)}
-            style={styles.card}
-          >
-            <MaterialIcons name="menu-book" size={26} color={GREEN} />
-            <AppText style={styles.name} numberOfLines={2}>
-              {module.name ?? ''}
-            </AppText>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="read more"
-              testID={`module-open-${module.id ?? ''}`}
-              hitSlop={8}
-              onPress={() => open(module)}
+        items={modules}
+        keyOf={(module, i) => `${module.id ?? ''}-${i}`}
+        renderCard={(module) => {
+          const openModule = () => open(module);
+          return (
+            <LibraryCard
+              icon="menu-book"
+              name={module.name ?? ''}
+              testID={`module-${module.id ?? ''}`}
+              onPress={openModule}
             >
-              <MaterialIcons name="read-more" size={28} color={GOLD} />
-            </Pressable>
-          </Pressable>
-        )}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="read more"
+                testID={`module-open-${module.id ?? ''}`}
+                hitSlop={8}
+                onPress={openModule}
+              >
+                <MaterialIcons name="read-more" size={28} color={GOLD} />
+              </Pressable>
+            </LibraryCard>
+          );
+        }}
       />
     </View>
   );
@@ -138,14 +130,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold' },
-  content: { padding: 8 },
-  card: {
-    ...raisedCard,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    margin: 8,
-    padding: 12,
-  },
-  name: { flex: 1, fontSize: 15 },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Webservice } from '@/app_data_service/http_service/http_service';
 import type { Resource } from '@/app_data_service/http_service/resource';
-import { log } from '@/utils/logger';
+import { logError } from '@/utils/logger';
 import { useMounted } from '@/utils/use_mounted';
 
 export interface LibraryList<T> {
@@ -32,7 +32,7 @@ export function useLibraryList<T>(
         setState({ loading: false, items });
       },
       (error: unknown) => {
-        log(`error : ${error instanceof Error ? error.message : String(error)}`);
+        logError(error);
       },
     );
   }, [mounted, request]);

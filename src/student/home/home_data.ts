@@ -1,7 +1,7 @@
 import { Config } from '@/app_data_service/http_service/config';
 import { isJsonMap, type JsonMap, toWire } from '@/app_data_service/json_reader';
 import { StudentPlanKeeper } from '@/app_data_service/objects_data/studentPlanKeeper';
-import { log } from '@/utils/logger';
+import { logError } from '@/utils/logger';
 
 /** What the home shows until the first answer of the home request. */
 export function defaultHomeData(): JsonMap {
@@ -34,7 +34,7 @@ export function dayOf(data: JsonMap): StudentPlanKeeper {
   try {
     return StudentPlanKeeper.fromJson(raw);
   } catch (error) {
-    log(`error : ${error instanceof Error ? error.message : String(error)}`);
+    logError(error);
     return new StudentPlanKeeper();
   }
 }
@@ -141,7 +141,7 @@ export function confirmationOutcome(
     try {
       stored = StudentPlanKeeper.fromJson(answer.data);
     } catch (error) {
-      log(`error : ${error instanceof Error ? error.message : String(error)}`);
+      logError(error);
     }
   }
   if (stored === null) return { banners, data: null, reload: true };

@@ -22,7 +22,7 @@ const listenIcon = require('../../../assets/images/icons/headphones.png');
 const readIcon = require('../../../assets/images/icons/student.png');
 const tafsirIcon = require('../../../assets/images/icons/explanation.png');
 
-export const GREEN = '#48957D';
+const GREEN = '#48957D';
 
 export const faces = StudentPlanKeeper.getFaces;
 export const num = (value: number | null) => (value === null ? '' : String(value));
@@ -77,6 +77,48 @@ export function Step({
         <AppText style={[styles.stepValue, { fontSize: width >= 340 ? 15 : 11 }]}>{value}</AppText>
       </AppText>
     </View>
+  );
+}
+
+/** The linking step of a day: its range of pages (verses). */
+export function LinkStep({
+  n,
+  day,
+  testID,
+}: {
+  n: number;
+  day: StudentPlanKeeper;
+  testID: string;
+}) {
+  const t = useT();
+  return (
+    <Step
+      n={n}
+      label={`${t('connectivity')}:   `}
+      value={faces(day.link_from, day.link_till)}
+      testID={testID}
+    />
+  );
+}
+
+/** The review step of a day: its range of pages (verses). */
+export function ReviewStep({
+  n,
+  day,
+  testID,
+}: {
+  n: number;
+  day: StudentPlanKeeper;
+  testID: string;
+}) {
+  const t = useT();
+  return (
+    <Step
+      n={n}
+      label={`${t('a_review')}:  `}
+      value={faces(day.review_from, day.review_till)}
+      testID={testID}
+    />
   );
 }
 
@@ -167,12 +209,7 @@ export function DaySteps({
           </View>
           <View style={cardStyles.stepRow}>
             <Step n={2} label={`${t('listen_reader')}: `} value={num(day.listen)} testID={id(2)} />
-            <Step
-              n={6}
-              label={`${t('connectivity')}:   `}
-              value={faces(day.link_from, day.link_till)}
-              testID={id(6)}
-            />
+            <LinkStep n={6} day={day} testID={id(6)} />
           </View>
           <View style={cardStyles.stepRow}>
             <Step
@@ -181,12 +218,7 @@ export function DaySteps({
               value={num(day.explanation)}
               testID={id(3)}
             />
-            <Step
-              n={7}
-              label={`${t('a_review')}:  `}
-              value={faces(day.review_from, day.review_till)}
-              testID={id(7)}
-            />
+            <ReviewStep n={7} day={day} testID={id(7)} />
           </View>
         </>
       ) : null}

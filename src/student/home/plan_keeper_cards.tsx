@@ -9,10 +9,10 @@ import {
   DayLine,
   DaySteps,
   DayValue,
-  faces,
+  LinkStep,
   num,
   PlanHeading,
-  Step,
+  ReviewStep,
   StepBadge,
   useT,
 } from './plan_day_parts';
@@ -136,18 +136,8 @@ export function PlanKeeperStopCard(props: CardProps) {
       <View style={cardStyles.divider} />
       <View style={cardStyles.steps}>
         <View style={cardStyles.stepRow}>
-          <Step
-            n={1}
-            label={`${t('connectivity')}:   `}
-            value={faces(day.link_from, day.link_till)}
-            testID="plan-step-1"
-          />
-          <Step
-            n={2}
-            label={`${t('a_review')}:  `}
-            value={faces(day.review_from, day.review_till)}
-            testID="plan-step-2"
-          />
+          <LinkStep n={1} day={day} testID="plan-step-1" />
+          <ReviewStep n={2} day={day} testID="plan-step-2" />
         </View>
         <View style={cardStyles.stepRow}>
           <Confirmation n={3} day={day} onConfirm={onConfirm} stop />

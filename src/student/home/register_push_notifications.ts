@@ -3,7 +3,7 @@ import { Authentication } from '@/app_data_service/objects_data/authentication';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { pushMessaging } from '@/platform/push_messaging';
 import type { PushMessage } from '@/platform/push_messaging_types';
-import { log } from '@/utils/logger';
+import { log, logError } from '@/utils/logger';
 
 let subscribed = false;
 
@@ -32,7 +32,7 @@ export function registerPushNotifications(): void {
       if (!token) return;
       new Webservice().get(Authentication.updateToken(token)).catch(() => {});
     })
-    .catch((error: unknown) => log(`error : ${String(error)}`));
+    .catch((error: unknown) => logError(error));
   if (subscribed) return;
   subscribed = true;
   pushMessaging.onMessage((message) => {

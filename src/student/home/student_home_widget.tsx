@@ -9,7 +9,7 @@ import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
 import { showCustomDialogBox } from '@/utils/custom_dialog_box';
-import { log } from '@/utils/logger';
+import { logError } from '@/utils/logger';
 import { MenuIconButton } from '@/utils/menu_icon_button';
 import { Utils } from '@/utils/nabrix_snack_bar';
 import { SideMenuPage } from '@/utils/side_menu';
@@ -52,7 +52,7 @@ export function StudentHomeWidget() {
       answer = await new HttpService().getSTUDENT_HOME_INFO();
     } catch (error) {
       // No answer: the loading indicator stays until the home opens again.
-      log(`error : ${String(error)}`);
+      logError(error);
       return;
     }
     if (!mounted.current) return;
@@ -74,7 +74,7 @@ export function StudentHomeWidget() {
     try {
       answer = await new Webservice().post(StudentPlanKeeper.add(day));
     } catch (error) {
-      log(`error : ${String(error)}`);
+      logError(error);
       return;
     }
     if (!mounted.current) return;

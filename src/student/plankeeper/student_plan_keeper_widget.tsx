@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Config } from '@/app_data_service/http_service/config';
 import { Webservice } from '@/app_data_service/http_service/http_service';
@@ -6,7 +6,7 @@ import { type JsonMap, JsonReader, toWire } from '@/app_data_service/json_reader
 import { StudentPlanKeeper } from '@/app_data_service/objects_data/studentPlanKeeper';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
-import { log } from '@/utils/logger';
+import { logError } from '@/utils/logger';
 import { Utils } from '@/utils/nabrix_snack_bar';
 import { useMounted } from '@/utils/use_mounted';
 import { isReadings } from '../home/home_data';
@@ -24,11 +24,6 @@ export function readArchivePage(answer: JsonMap): {
     (entry): entry is StudentPlanKeeper => entry !== null,
   );
   return { entries, lastPage: page.int('last_page') ?? 0 };
-}
-
-function accountId(): string | null {
-  const id = Config.user_connected.id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
 }
 
 /**
@@ -62,11 +57,11 @@ export function StudentPlanKeeperWidget({ type }: { type: ArchiveType }) {
       let next: ReturnType<typeof readArchivePage>;
       try {
         const answer = await new Webservice().get(
-          StudentPlanKeeper.getAll(type, page, accountId()),
+          StudentPlanKeeper.getAll(type, page, Config.signedInAccountId()),
         );
         next = readArchivePage(answer);
       } catch (error) {
-        log(`error : ${error instanceof Error ? error.message : String(error)}`);
+        logError(error);
         return;
       }
       if (!mounted.current) return;
@@ -145,6 +140,31 @@ interface CardProps {
   readings: boolean;
 }
 
+/** What both cards have: the date, the day's values in columns, and the foot under them. */
+function ArchiveCardFrame({
+  entry,
+  id,
+  children,
+  foot,
+}: {
+  entry: StudentPlanKeeper;
+  id: string;
+  children: ReactNode;
+  foot: ReactNode;
+}) {
+  return (
+    <View style={styles.card} testID={`archive-card-${id}`}>
+      <AppText style={styles.date} testID={`archive-date-${id}`}>
+        {entry.validate_date ?? ''}
+      </AppText>
+      <View style={cardStyles.divider} />
+      <View style={styles.columns}>{children}</View>
+      <View style={cardStyles.divider} />
+      {foot}
+    </View>
+  );
+}
+
 /** A memorisation day: its section, day and portion, and the button to its detail. */
 function ArchiveCard({ entry, id, readings }: CardProps) {
   const t = useT();
@@ -153,44 +173,42 @@ function ArchiveCard({ entry, id, readings }: CardProps) {
   const openDetail = () =>
     AppNavigator.push({ name: 'StudentPlanKeeperDetail', params: { planKeeper: toWire(entry) } });
   return (
-    <View style={styles.card} testID={`archive-card-${id}`}>
-      <AppText style={styles.date} testID={`archive-date-${id}`}>
-        {entry.validate_date ?? ''}
-      </AppText>
-      <View style={cardStyles.divider} />
-      <View style={styles.columns}>
+    <ArchiveCardFrame
+      entry={entry}
+      id={id}
+      foot={
+        <View style={styles.footer}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={openDetail}
+            testID={`archive-detail-${id}`}
+            style={styles.detail}
+          >
+            <AppText style={styles.detailLabel}>{t('detail')}</AppText>
+          </Pressable>
+          <ConfirmedCheck fontSize={width >= 400 ? 15 : 11} testID={`archive-confirmed-${id}`} />
+        </View>
+      }
+    >
+      <DayValue
+        label={t('section_name')}
+        value={code ? t(code) : ''}
+        testID={`archive-section-${id}`}
+      />
+      <DayValue label={t('today')} value={num(entry.day_number)} testID={`archive-day-${id}`} />
+      <DayValue
+        label={t(readings ? 'verse_number' : 'page_number')}
+        value={faces(entry.face_number_from, entry.face_number_till)}
+        testID={`archive-pages-${id}`}
+      />
+      {readings ? null : (
         <DayValue
-          label={t('section_name')}
-          value={code ? t(code) : ''}
-          testID={`archive-section-${id}`}
+          label={t('surah')}
+          value={entry.surah_name ?? ''}
+          testID={`archive-surah-${id}`}
         />
-        <DayValue label={t('today')} value={num(entry.day_number)} testID={`archive-day-${id}`} />
-        <DayValue
-          label={t(readings ? 'verse_number' : 'page_number')}
-          value={faces(entry.face_number_from, entry.face_number_till)}
-          testID={`archive-pages-${id}`}
-        />
-        {readings ? null : (
-          <DayValue
-            label={t('surah')}
-            value={entry.surah_name ?? ''}
-            testID={`archive-surah-${id}`}
-          />
-        )}
-      </View>
-      <View style={cardStyles.divider} />
-      <View style={styles.footer}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={openDetail}
-          testID={`archive-detail-${id}`}
-          style={styles.detail}
-        >
-          <AppText style={styles.detailLabel}>{t('detail')}</AppText>
-        </Pressable>
-        <ConfirmedCheck fontSize={width >= 400 ? 15 : 11} testID={`archive-confirmed-${id}`} />
-      </View>
-    </View>
+      )}
+    </ArchiveCardFrame>
   );
 }
 
@@ -199,29 +217,27 @@ function ArchiveStopCard({ entry, id, readings }: CardProps) {
   const t = useT();
   const { width } = useWindowDimensions();
   return (
-    <View style={styles.card} testID={`archive-card-${id}`}>
-      <AppText style={styles.date} testID={`archive-date-${id}`}>
-        {entry.validate_date ?? ''}
-      </AppText>
-      <View style={cardStyles.divider} />
-      <View style={styles.columns}>
-        <DayValue label={t('today')} value={num(entry.day_number)} testID={`archive-day-${id}`} />
-        <DayValue
-          label={t('connectivity')}
-          value={faces(entry.link_from, entry.link_till)}
-          testID={`archive-link-${id}`}
-        />
-        <DayValue
-          label={readings ? null : t('a_review')}
-          value={faces(entry.review_from, entry.review_till)}
-          testID={`archive-review-${id}`}
-        />
-      </View>
-      <View style={cardStyles.divider} />
-      <View style={styles.centred}>
-        <ConfirmedCheck fontSize={width >= 340 ? 13 : 11} testID={`archive-confirmed-${id}`} />
-      </View>
-    </View>
+    <ArchiveCardFrame
+      entry={entry}
+      id={id}
+      foot={
+        <View style={styles.centred}>
+          <ConfirmedCheck fontSize={width >= 340 ? 13 : 11} testID={`archive-confirmed-${id}`} />
+        </View>
+      }
+    >
+      <DayValue label={t('today')} value={num(entry.day_number)} testID={`archive-day-${id}`} />
+      <DayValue
+        label={t('connectivity')}
+        value={faces(entry.link_from, entry.link_till)}
+        testID={`archive-link-${id}`}
+      />
+      <DayValue
+        label={readings ? null : t('a_review')}
+        value={faces(entry.review_from, entry.review_till)}
+        testID={`archive-review-${id}`}
+      />
+    </ArchiveCardFrame>
   );
 }
 

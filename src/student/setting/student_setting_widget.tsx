@@ -8,6 +8,7 @@ import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
 import { GoldButton } from '@/utils/gold_button';
 import { useMounted } from '@/utils/use_mounted';
+import { isReadings } from '../home/home_data';
 import { StudentNavBar } from '../student_nav_bar';
 import { StudentPage } from '../student_page';
 
@@ -47,7 +48,7 @@ export function StudentSettingWidget({ showNav = false }: { showNav?: boolean })
     if (stored && mounted.current) setSetting(stored);
   };
 
-  const readings = Config.person_connected.program_type === 'readings';
+  const readings = isReadings();
   const riwayaCode = setting.riwayat?.code;
   return (
     <StudentPage

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Config } from '@/app_data_service/http_service/config';
 import { Webservice } from '@/app_data_service/http_service/http_service';
@@ -9,10 +9,10 @@ import { Riwayat } from '@/app_data_service/objects_data/riwayat';
 import { UserSetting } from '@/app_data_service/objects_data/userSetting';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { usePageResult } from '@/navigation/use_page_result';
-import { AppText } from '@/utils/app_text';
 import { DropDown, type DropDownItem } from '@/utils/drop_down';
 import { GoldButton } from '@/utils/gold_button';
-import { log } from '@/utils/logger';
+import { LabelledField } from '@/utils/labelled_field';
+import { logError } from '@/utils/logger';
 import { Utils } from '@/utils/nabrix_snack_bar';
 import { TitleBar } from '@/utils/title_bar';
 import { useMounted } from '@/utils/use_mounted';
@@ -28,10 +28,6 @@ export function readersOf(riwaya: Riwayat | null): Reader[] {
 }
 
 const filled = (value: string | null): value is string => value !== null && value.trim() !== '';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The form of the student's riwaya, reciter and explanation. It edits a copy of the shared
@@ -67,7 +63,7 @@ export function UpdateStudentSettingWidget({ resultKey }: { resultKey?: string }
         setRiwayat(list);
         setLoading(false);
       })
-      .catch((error: unknown) => log(`error : ${errorText(error)}`));
+      .catch((error: unknown) => logError(error));
     service
       .get(Explanation.all)
       .then((list) => {
@@ -75,7 +71,7 @@ export function UpdateStudentSettingWidget({ resultKey }: { resultKey?: string }
         setExplanations(list);
         setLoading(false);
       })
-      .catch((error: unknown) => log(`error : ${errorText(error)}`));
+      .catch((error: unknown) => logError(error));
   }, [mounted]);
 
   const readers = readersOf(riwaya);
@@ -126,7 +122,7 @@ export function UpdateStudentSettingWidget({ resultKey }: { resultKey?: string }
       stored = await new Webservice().post(UserSetting.add(sent));
     } catch (error) {
       // The form stays under its indicator; the setting shown everywhere is unchanged.
-      log(`error : ${errorText(error)}`);
+      logError(error);
       savingNow.current = false;
       if (mounted.current) setSaving(false);
       return;
@@ -144,7 +140,11 @@ export function UpdateStudentSettingWidget({ resultKey }: { resultKey?: string }
       <TitleBar title={t('settings_info')} />
       <View style={styles.page}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <Field label={t('riwayah')} error={errors.riwaya ? t('required') : null} id="riwaya">
+          <LabelledField
+            label={t('riwayah')}
+            error={errors.riwaya ? t('required') : null}
+            testID="settings-riwaya"
+          >
             <DropDown
               items={riwayaItems}
               value={riwaya === null ? null : indexOrNull(riwayat.indexOf(riwaya))}
@@ -152,8 +152,8 @@ export function UpdateStudentSettingWidget({ resultKey }: { resultKey?: string }
               hint={t('choose_riwayah')}
               testID="settings-riwaya"
             />
-          </Field>
-          <Field label={t('reader')} error={null} id="reader">
+          </LabelledField>
+          <LabelledField label={t('reader')} error={null} testID="settings-reader">
             <DropDown
               items={readerItems}
               value={reader === null ? null : indexOrNull(readers.indexOf(reader))}
@@ -161,11 +161,11 @@ export function UpdateStudentSettingWidget({ resultKey }: { resultKey?: string }
               hint={t('choose_reader')}
               testID="settings-reader"
             />
-          </Field>
-          <Field
+          </LabelledField>
+          <LabelledField
             label={t('a_tafsir')}
             error={errors.explanation ? t('required') : null}
-            id="explanation"
+            testID="settings-explanation"
           >
             <DropDown
               items={explanationItems}
@@ -174,7 +174,7 @@ export function UpdateStudentSettingWidget({ resultKey }: { resultKey?: string }
               hint={t('choose_tafsir')}
               testID="settings-explanation"
             />
-          </Field>
+          </LabelledField>
           <View style={styles.gap} />
           <GoldButton
             label={t('save')}
@@ -189,36 +189,9 @@ export function UpdateStudentSettingWidget({ resultKey }: { resultKey?: string }
   );
 }
 
-function Field({
-  label,
-  error,
-  id,
-  children,
-}: {
-  label: string;
-  error: string | null;
-  id: string;
-  children: ReactNode;
-}) {
-  return (
-    <View style={styles.field}>
-      <AppText style={styles.label}>{label}</AppText>
-      {children}
-      {error ? (
-        <AppText style={styles.error} testID={`settings-${id}-error`}>
-          {error}
-        </AppText>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   form: { padding: 16, gap: 14, width: '100%', maxWidth: 1200, alignSelf: 'center' },
-  field: { gap: 4 },
-  label: { fontSize: 14, color: '#555555', paddingHorizontal: 12 },
-  error: { color: '#F44336', fontSize: 13, paddingHorizontal: 12 },
   gap: { height: 20 },
   overlay: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
 });

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Config } from '@/app_data_service/http_service/config';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { setAppLocale } from '@/app_localization/app_localizations';
 import {
   answerWith,
@@ -10,11 +9,10 @@ import {
 } from '@/test_support/fake_fetch';
 import { installFakeNavigator, navigation } from '@/test_support/fake_navigator';
 import { resetSignInState } from '@/test_support/sign_in_state';
+import { held, settle, signInStudent } from '@/test_support/student_test_helpers';
 import { StudentPlanKeeperViewWidget } from '../student_plan_keeper_view_widget';
 
 const ar = require('../../../../assets/languages/ar.json');
-
-const settle = () => act(async () => {});
 
 const day = (id: string, extra: object = {}) => ({
   id_student_plan_keeper: id,
@@ -65,21 +63,6 @@ function serve(pages: Pages, special: Record<string, () => FakeAnswer | Promise<
   });
 }
 
-/** An answer held back until `release()`. */
-function held(answer: FakeAnswer) {
-  let release: () => void = () => {};
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  return {
-    answer: async () => {
-      await gate;
-      return answer;
-    },
-    release: () => act(async () => release()),
-  };
-}
-
 const asked = (type: string) =>
   requests
     .map((r) => new RegExp(`student/plankeeper/11/${type}/(\\d+)$`).exec(r.url)?.[1])
@@ -102,16 +85,6 @@ async function show() {
   await settle();
 }
 
-function signIn(programType = 'quran') {
-  Config.user_type = 'student';
-  Config.user_connected = { id: '11' };
-  Config.person_connected = {
-    id_student: '11',
-    program_type: programType,
-    operation_state: 'CURRENT',
-  };
-}
-
 beforeAll(async () => {
   installFakeFetch();
   await setAppLocale('ar');
@@ -119,7 +92,7 @@ beforeAll(async () => {
 beforeEach(() => {
   resetSignInState();
   installFakeNavigator();
-  signIn();
+  signInStudent();
   serve(threePages);
 });
 
@@ -244,7 +217,7 @@ describe('the cards', () => {
   ])(
     'show a "%s" student the labels of the programme',
     async (type, pagesLabel, surah, reviewLabel) => {
-      signIn(type);
+      signInStudent(type);
       await show();
       const card = within(screen.getByTestId('archive-card-1'));
       expect(card.getByText(`${pagesLabel}: `)).toBeTruthy();

@@ -5,6 +5,7 @@ import { UserSetting } from '@/app_data_service/objects_data/userSetting';
 import { setAppLocale } from '@/app_localization/app_localizations';
 import { installFakeNavigator, navigation } from '@/test_support/fake_navigator';
 import { resetSignInState } from '@/test_support/sign_in_state';
+import { signInStudent } from '@/test_support/student_test_helpers';
 import { StudentPlanKeeperDetail } from '../student_plan_keeper_detail';
 
 const ar = require('../../../../assets/languages/ar.json');
@@ -28,16 +29,7 @@ const planDay = {
   type: 'normal',
 };
 
-function signIn(programType = 'quran') {
-  Config.user_type = 'student';
-  Config.user_connected = { id: '11' };
-  Config.person_connected = {
-    id_student: '11',
-    program_type: programType,
-    operation_state: 'CURRENT',
-    reading,
-  };
-}
+const signIn = (programType?: string) => signInStudent(programType, { reading });
 
 async function show(extra: object = {}) {
   render(

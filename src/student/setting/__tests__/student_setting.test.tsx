@@ -15,12 +15,11 @@ import {
   requests,
 } from '@/test_support/fake_fetch';
 import { resetSignInState } from '@/test_support/sign_in_state';
+import { held, settle, signInStudent } from '@/test_support/student_test_helpers';
 import { StudentSettingWidget } from '../student_setting_widget';
 import { UpdateStudentSettingWidget } from '../update_student_setting_widget';
 
 const ar = require('../../../../assets/languages/ar.json');
-
-const settle = () => act(async () => {});
 
 const husary = {
   id_reader: '91',
@@ -89,21 +88,6 @@ function serve(answers: Answers = {}) {
   });
 }
 
-/** An answer held back until `release()`. */
-function held(answer: FakeAnswer) {
-  let release: () => void = () => {};
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  return {
-    answer: async () => {
-      await gate;
-      return answer;
-    },
-    release: () => act(async () => release()),
-  };
-}
-
 // A two-page stack: the settings page, and the form above it while it is open.
 let showTop: (route: PageRoute | null) => void = () => {};
 function Stack({ showNav = false }: { showNav?: boolean }) {
@@ -155,23 +139,13 @@ async function openForm() {
   await settle();
 }
 
-function signIn(programType = 'quran') {
-  Config.user_type = 'student';
-  Config.user_connected = { id: '11' };
-  Config.person_connected = {
-    id_student: '11',
-    program_type: programType,
-    operation_state: 'CURRENT',
-  };
-}
-
 beforeAll(async () => {
   installFakeFetch();
   await setAppLocale('ar');
 });
 beforeEach(() => {
   resetSignInState();
-  signIn();
+  signInStudent();
   installNavigator({
     push: (route) => showTop(route),
     pop: () => showTop(null),
@@ -231,7 +205,7 @@ describe('StudentSettingWidget', () => {
   });
 
   it('has an empty body for a "readings" student, under its title', async () => {
-    signIn('readings');
+    signInStudent('readings');
     await show(<Stack />);
     expect(screen.getByText(ar.settings)).toBeTruthy();
     expect(screen.queryByTestId('settings-open-form')).toBeNull();

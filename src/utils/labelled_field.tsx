@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from './app_text';
+
+/** A message in red under a field. */
+export function FieldMessage({ message, testID }: { message: string; testID: string }) {
+  return (
+    <AppText style={styles.message} testID={testID}>
+      {message}
+    </AppText>
+  );
+}
+
+/**
+ * A form field's frame: its label above it and, when there is one, its error message under it
+ * (`<testID>-error`).
+ */
+export function LabelledField({
+  label,
+  error,
+  testID,
+  children,
+}: {
+  label: string;
+  error?: string | null;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.wrap}>
+      <AppText style={styles.label}>{label}</AppText>
+      {children}
+      {error ? <FieldMessage message={error} testID={`${testID}-error`} /> : null}
+    </View>
+  );
+}
+
+/** The fully rounded outline of a form field, red when the field is refused. */
+export const fieldOutline = StyleSheet.create({
+  outline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#C8C8C8',
+    borderRadius: 30,
+    paddingHorizontal: 16,
+    backgroundColor: '#FFFFFF',
+  },
+  refused: { borderColor: '#F44336' },
+});
+
+const styles = StyleSheet.create({
+  wrap: { gap: 4 },
+  label: { fontSize: 14, color: '#555555', paddingHorizontal: 12 },
+  message: { color: '#F44336', fontSize: 13, paddingHorizontal: 12 },
+});

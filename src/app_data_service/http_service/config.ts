@@ -3,6 +3,7 @@ import { AppNavigator } from '@/navigation/app_navigator';
 import { credentialStore } from '@/platform/credential_store';
 import { openExternal } from '@/platform/links';
 import { openPreferenceStore, type PreferenceStore } from '@/platform/preference_store';
+import { ARABIC_MONTH_NAMES } from '@/utils/hijri_month_names';
 import { log, logError } from '@/utils/logger';
 import { decodeObject, type JsonMap } from '../json_reader';
 import { UserSetting } from '../objects_data/userSetting';
@@ -166,20 +167,11 @@ export class Config {
     { label: 'قراءات', value: 'readings' },
   ];
 
-  static readonly months: OptionEntry<number>[] = [
-    'محرم',
-    'صفر',
-    'ربيع الأول',
-    'ربيع الثاني',
-    'جمادى الأولى',
-    'جمادى الثاني',
-    'رجب',
-    'شعبان',
-    'رمضان',
-    'شوال',
-    ' ذو القعدة',
-    'ذو الحجة',
-  ].map((label, i) => ({ label, value: i + 1 }));
+  // The eleventh label begins with a blank.
+  static readonly months: OptionEntry<number>[] = ARABIC_MONTH_NAMES.map((name, i) => ({
+    label: i === 10 ? ` ${name}` : name,
+    value: i + 1,
+  }));
 
   static readonly youtubeVideoList: OptionEntry[] = Object.entries(
     Deployment.introductionVideos,

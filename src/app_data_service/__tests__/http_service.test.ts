@@ -77,14 +77,13 @@ describe('HttpService.login', () => {
     expect(navigation).toEqual([{ action: 'push', route }]);
   });
 
-  it('keeps the current user setting when the account has none, and opens nothing for an unknown type', async () => {
+  it('keeps the current user setting when the account has none', async () => {
     const mine = UserSetting.fromJson({ id: 77 });
     Config.user_setting = mine;
-    answerWith(() => json(signIn({ user: account({ user_setting: null }), type: 'guest' })));
+    answerWith(() => json(signIn({ user: account({ user_setting: null }) })));
     await new HttpService().login({});
     expect(Config.user_setting).toBe(mine);
     expect(Config.is_login).toBe(true);
-    expect(navigation).toEqual([]);
   });
 
   it.each([
@@ -139,6 +138,10 @@ describe('answers that are not usable', () => {
       'a token that is a number',
       { status: 200, body: JSON.stringify(signIn({ access_token: 5 })) },
     ],
+    ['a "type" of no area', { status: 200, body: JSON.stringify(signIn({ type: 'guest' })) }],
+    ['a "type" in capitals', { status: 200, body: JSON.stringify(signIn({ type: 'STUDENT' })) }],
+    ['no "type"', { status: 200, body: JSON.stringify(signIn({ type: undefined })) }],
+    ['a "type" that is a list', { status: 200, body: JSON.stringify(signIn({ type: ['admin'] })) }],
     [
       'a user setting of wrong types',
       {
@@ -149,9 +152,12 @@ describe('answers that are not usable', () => {
   ];
 
   it.each(unusable)('sign-in with %s shows nothing and stays', async (_name, answer) => {
+    const before = Config.user_setting;
     answerWith(() => answer);
     await expect(new HttpService().login({})).resolves.toBe(true);
     expect([Config.is_login, Config.access_token, Config.user_type]).toEqual([false, '', null]);
+    expect([Config.user_connected, Config.person_connected]).toEqual([{}, {}]);
+    expect(Config.user_setting).toBe(before);
     expect(credentialStore.values.size).toBe(0);
     expect(navigation).toEqual([]);
     expect(banners()).toEqual([]);

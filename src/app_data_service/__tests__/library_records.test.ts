@@ -156,6 +156,9 @@ describe('library resources', () => {
     // A refused save is not a stored setting.
     expect(() => resource.parse(json({ message: 'Server Error' }, 500))).toThrow();
     expect(() => resource.parse(json({ errors: {} }, 422))).toThrow();
+    // Nor is a success that holds something else: it would read as a setting of nulls.
+    expect(() => resource.parse(json({ result: 'success' }))).toThrow();
+    expect(() => resource.parse(json({}))).toThrow();
     expect(resource.parse(json(setting, 201)).id).toBe(9);
   });
 });

@@ -40,12 +40,19 @@ describe('path', () => {
     expect(build()).toBe(expected);
   });
 
-  it.each([['.'], ['..'], [''], [null], [undefined], [Number.NaN]])(
+  it.each([['.'], ['..'], [''], [null], [undefined], [Number.NaN], ['a\uD800']])(
     'refuses the path value %p',
     (value) => {
       expect(() => path`student/${value as string}`).toThrow(PathError);
     },
   );
+
+  it('refuses a query value that is not valid text, and a resource built with it fails unsent', () => {
+    expect(() => path`x?q=${'\uDC00'}`).toThrow(PathError);
+    expect(new Resource({ url: () => path`x/${'\uD800'}`, parse: () => 1 }).fault).toBeInstanceOf(
+      PathError,
+    );
+  });
 });
 
 describe('Webservice', () => {

@@ -8,6 +8,7 @@ import { log, logError } from '@/utils/logger';
 import { decodeObject, type JsonMap } from '../json_reader';
 import { UserSetting } from '../objects_data/userSetting';
 import { Deployment } from './deployment';
+import { exchange, type HttpAnswer } from './exchange';
 
 /** One entry of an option list: the text shown and the value the form stores. */
 export interface OptionEntry<V = string> {
@@ -18,6 +19,13 @@ export interface OptionEntry<V = string> {
 /** Looks translation keys up; the localizations of the current language. */
 export interface Translator {
   translate(key: string): string | null;
+}
+
+/** The user types of the three areas, as the sign-in answer and `Config.user_type` write them. */
+export type UserType = 'student' | 'teacher' | 'admin';
+
+export function isUserType(type: unknown): type is UserType {
+  return type === 'student' || type === 'teacher' || type === 'admin';
 }
 
 /** The keys kept in the credential store; every other key lives in the preferences. */
@@ -226,31 +234,35 @@ export class Config {
     return { 'content-type': 'application/json', Accept: 'application/json' };
   }
 
-  /** GET host + path: the answer's JSON object, or null for a bad status or body. */
+  /**
+   * GET host + path: the answer's JSON object, or null for a bad status or body. Fails when
+   * no answer arrives (within the time limit).
+   */
   async get(path: string): Promise<JsonMap | null> {
-    const response = await fetch(Config.host + path, { method: 'GET', headers: this.getHeader() });
-    return readLenient(response);
+    return readLenient(
+      await exchange(Config.host + path, { method: 'GET', headers: this.getHeader() }),
+    );
   }
 
   /** POST to host + "authenticate": the answer's JSON object, or null. */
   async post(map: JsonMap): Promise<JsonMap | null> {
-    const response = await fetch(`${Config.host}authenticate`, {
-      method: 'POST',
-      headers: this.getHeader(),
-      body: JSON.stringify(map),
-    });
-    return readLenient(response);
+    return readLenient(
+      await exchange(`${Config.host}authenticate`, {
+        method: 'POST',
+        headers: this.getHeader(),
+        body: JSON.stringify(map),
+      }),
+    );
   }
 }
 
-async function readLenient(response: Response): Promise<JsonMap | null> {
-  const text = await response.text();
-  if (response.status !== 200) {
-    log(`final error : response ${text}`);
+function readLenient({ status, body }: HttpAnswer): JsonMap | null {
+  if (status !== 200) {
+    log(`final error : response ${body}`);
     return null;
   }
   try {
-    return decodeObject(text);
+    return decodeObject(body);
   } catch (error) {
     logError(error);
     return null;

@@ -5,14 +5,24 @@ import { logError } from '@/utils/logger';
 import { type DialogHandle, Utils } from '@/utils/nabrix_snack_bar';
 import { isJsonMap, type JsonMap } from '../json_reader';
 import { UserSetting } from '../objects_data/userSetting';
-import { Config } from './config';
-import { type HttpAnswer, type HttpMethod, path, type Resource } from './resource';
+import { Config, isUserType, type UserType } from './config';
+import { exchange } from './exchange';
+import { type HttpMethod, path, type Resource, StatusError } from './resource';
 
-export { type HttpAnswer, type HttpMethod, Parse, path, Resource } from './resource';
+export {
+  FAILED_TO_LOAD,
+  type HttpAnswer,
+  type HttpMethod,
+  Parse,
+  path,
+  Resource,
+} from './resource';
 
-export const FAILED_TO_LOAD = 'Failed to load data!';
-
-/** Sends a `Resource` with the bearer token and completes with its parsed answer. */
+/**
+ * Sends a `Resource` with the bearer token and completes with its parsed answer. It fails
+ * with a `ConnectionError` when no answer arrives (in 30 seconds at most), with a
+ * `StatusError` for a status the method does not accept, and with the parse's own error.
+ */
 export class Webservice {
   readonly config = new Config();
 
@@ -33,19 +43,23 @@ export class Webservice {
     return this.send('DELETE', resource);
   }
 
+  /** Sends the resource with its own method. */
+  request<T>(resource: Resource<T>): Promise<T> {
+    return this.send(resource.method, resource);
+  }
+
   private async send<T>(method: HttpMethod, resource: Resource<T>): Promise<T> {
     if (resource.fault) throw resource.fault;
     if (resource.method !== method) {
       throw new Error(`${resource.url} is a ${resource.method} resource, not ${method}`);
     }
     const hasBody = method === 'POST' || method === 'PUT';
-    const response = await fetch(Config.host + resource.url, {
+    const answer = await exchange(Config.host + resource.url, {
       method,
       headers: this.config.getHeader(),
       body: hasBody ? JSON.stringify(resource.body) : undefined,
     });
-    const answer: HttpAnswer = { status: response.status, body: await response.text() };
-    if (method !== 'POST' && answer.status !== 200) throw new Error(FAILED_TO_LOAD);
+    if (method !== 'POST' && answer.status !== 200) throw new StatusError(answer.status);
     return resource.parse(answer);
   }
 }
@@ -55,18 +69,19 @@ interface SignInAnswer {
   person: JsonMap;
   user: JsonMap;
   userSetting: UserSetting | null;
-  type: string | null;
+  type: UserType;
   accessToken: string | null;
   appSetting: JsonMap;
 }
 
 /**
- * Reads a sign-in answer. It is usable only when its "result" and "user" are objects (and,
- * for a sign-in, its "access_token" a text); anything else counts as no answer.
+ * Reads a sign-in answer. It is usable only when its "result" and "user" are objects, its
+ * "type" one of the three user types (and, for a sign-in, its "access_token" a text); anything
+ * else counts as no answer, since no area could be opened for it.
  */
 function readSignInAnswer(answer: JsonMap, needsToken: boolean): SignInAnswer | null {
-  const { result, user } = answer;
-  if (!isJsonMap(result) || !isJsonMap(user)) return null;
+  const { result, user, type } = answer;
+  if (!isJsonMap(result) || !isJsonMap(user) || !isUserType(type)) return null;
   const token = answer.access_token;
   if (needsToken && typeof token !== 'string') return null;
   let userSetting: UserSetting | null = null;
@@ -83,7 +98,7 @@ function readSignInAnswer(answer: JsonMap, needsToken: boolean): SignInAnswer | 
     person: result,
     user,
     userSetting,
-    type: typeof answer.type === 'string' ? answer.type : null,
+    type,
     accessToken: typeof token === 'string' ? token : null,
     appSetting: isJsonMap(answer.app_setting) ? answer.app_setting : {},
   };

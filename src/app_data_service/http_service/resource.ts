@@ -1,10 +1,7 @@
 import { decodeList, decodeObject, type JsonMap, listOf } from '../json_reader';
+import type { HttpAnswer } from './exchange';
 
-/** An answer of the server: its status and its body text. */
-export interface HttpAnswer {
-  status: number;
-  body: string;
-}
+export type { HttpAnswer } from './exchange';
 
 /** A value that goes into a request path or query. */
 export type PathValue = string | number | null | undefined;
@@ -16,6 +13,27 @@ export class PathError extends Error {
   }
 }
 
+/** The text percent-encoded, or null when it is not valid text (a lone surrogate). */
+function encoded(text: string): string | null {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A text as one percent-encoded path segment, or null when it cannot be one: empty, "." or
+ * ".." (which the address parser resolves even when percent-encoded), or not valid text.
+ * Codes sent by the server become address parts through it, so none can throw while drawing.
+ */
+export function encodedSegment(text: string | null | undefined): string | null {
+  if (text === null || text === undefined || text === '' || text === '.' || text === '..') {
+    return null;
+  }
+  return encoded(text);
+}
+
 function segment(value: PathValue): string {
   if (value === null || value === undefined) throw new PathError('a path value is missing');
   if (typeof value === 'number' && !Number.isFinite(value)) {
@@ -23,14 +41,17 @@ function segment(value: PathValue): string {
   }
   const text = String(value);
   if (text === '') throw new PathError('a path value is empty');
-  // Dot segments would be resolved by the address parser, even when percent-encoded.
   if (text === '.' || text === '..') throw new PathError('a path value is a dot segment');
-  return encodeURIComponent(text);
+  const out = encodedSegment(text);
+  if (out === null) throw new PathError('a path value is not valid text');
+  return out;
 }
 
 function queryValue(value: PathValue): string {
   if (value === null || value === undefined) return '';
-  return encodeURIComponent(String(value));
+  const out = encoded(String(value));
+  if (out === null) throw new PathError('a query value is not valid text');
+  return out;
 }
 
 /**
@@ -81,13 +102,33 @@ export class Resource<T> {
     this.body = init.body === undefined ? {} : init.body;
     this.parse = init.parse;
   }
+
+  /**
+   * The same call, its parsed answer read further by `read`, which also sees the answer's
+   * status. What `read` throws fails the call like a parse that fails.
+   */
+  map<U>(read: (value: T, status: number) => U): Resource<U> {
+    const { fault, url, parse } = this;
+    return new Resource<U>({
+      method: this.method,
+      url: () => {
+        if (fault) throw fault;
+        return url;
+      },
+      body: this.body,
+      parse: (answer) => read(parse(answer), answer.status),
+    });
+  }
 }
 
 // Parses shared by the record types.
 
+export const FAILED_TO_LOAD = 'Failed to load data!';
+
+/** An answer whose status the call does not accept. */
 export class StatusError extends Error {
   constructor(readonly status: number) {
-    super(`Failed to load data! (status ${status})`);
+    super(FAILED_TO_LOAD);
     this.name = 'StatusError';
   }
 }

@@ -1,5 +1,6 @@
 import { log, logError } from '@/utils/logger';
-import { Config } from '../http_service/config';
+import { Config, isUserType } from '../http_service/config';
+import { exchange } from '../http_service/exchange';
 import { Parse, PathError, path, Resource } from '../http_service/resource';
 import { decodeObject, type JsonMap } from '../json_reader';
 import { Field, type FieldsOf, readFields, SchemaRecord } from '../record_schema';
@@ -24,10 +25,6 @@ const schema = {
 
 export interface Authentication extends FieldsOf<typeof schema> {}
 
-function isRole(type: string | null): type is 'student' | 'teacher' | 'admin' {
-  return type === 'student' || type === 'teacher' || type === 'admin';
-}
-
 /** One sign-in account; the whole record is also the body of the sign-in. */
 export class Authentication extends SchemaRecord {
   constructor() {
@@ -43,7 +40,7 @@ export class Authentication extends SchemaRecord {
     const type = Config.user_type;
     const id = Config.signedInAccountId();
     return new Resource({
-      url: () => (isRole(type) ? path`${type}/authentication/${id}` : ''),
+      url: () => (isUserType(type) ? path`${type}/authentication/${id}` : ''),
       parse: Parse.record(Authentication.fromJson),
     });
   }
@@ -76,7 +73,7 @@ export class Authentication extends SchemaRecord {
    * arrives.
    */
   static async checkPassword(password: string | null): Promise<string | null> {
-    const response = await fetch(
+    const { status, body: text } = await exchange(
       `${Config.host}authentication/change-password/is-password-existed`,
       {
         method: 'POST',
@@ -84,8 +81,7 @@ export class Authentication extends SchemaRecord {
         body: JSON.stringify({ password }),
       },
     );
-    const text = await response.text();
-    if (response.status !== 200) {
+    if (status !== 200) {
       log(`error : response ${text}`);
       return null;
     }
@@ -108,9 +104,11 @@ export class Authentication extends SchemaRecord {
       log('error : the e-mail address cannot be sent');
       return null;
     }
-    const response = await fetch(address, { method: 'GET', headers: new Config().getHeader2() });
-    const text = await response.text();
-    if (response.status !== 200) {
+    const { status, body: text } = await exchange(address, {
+      method: 'GET',
+      headers: new Config().getHeader2(),
+    });
+    if (status !== 200) {
       log(`error : response ${text}`);
       return null;
     }

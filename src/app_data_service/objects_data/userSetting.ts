@@ -1,6 +1,6 @@
 import { Config } from '../http_service/config';
 import { Parse, Resource } from '../http_service/resource';
-import type { JsonMap } from '../json_reader';
+import { type JsonMap, JsonTypeError } from '../json_reader';
 import { Field, type FieldsOf, readFields, SchemaRecord } from '../record_schema';
 import { Explanation } from './explanation';
 import { Reader } from './reader';
@@ -31,6 +31,12 @@ const schema = {
 
 export interface UserSetting extends FieldsOf<typeof schema> {}
 
+function storedSetting(map: JsonMap): UserSetting {
+  const setting = UserSetting.fromJson(map);
+  if (setting.id === null) throw new JsonTypeError('id', 'the id of the stored setting', null);
+  return setting;
+}
+
 /** The student's chosen riwaya, reciter and explanation, kept by the server. */
 export class UserSetting extends SchemaRecord {
   constructor() {
@@ -43,7 +49,8 @@ export class UserSetting extends SchemaRecord {
 
   /**
    * Saves the setting as the signed-in account's own; the answer is the stored setting, taken
-   * only from a successful answer.
+   * only from a successful answer that holds a stored setting (one with its id). Any other
+   * object is a refusal, so a setting of nulls never replaces the one in use.
    */
   static add(setting: UserSetting): Resource<UserSetting> {
     setting.user_id = Config.signedInAccountId();
@@ -51,7 +58,7 @@ export class UserSetting extends SchemaRecord {
       method: 'POST',
       url: 'student/user-setting',
       body: setting,
-      parse: Parse.storedRecord(UserSetting.fromJson),
+      parse: Parse.storedRecord(storedSetting),
     });
   }
 }

@@ -1,5 +1,6 @@
 import { Config } from '@/app_data_service/http_service/config';
 import { Deployment } from '@/app_data_service/http_service/deployment';
+import { encodedSegment } from '@/app_data_service/http_service/resource';
 import type { Reader } from '@/app_data_service/objects_data/reader';
 import type { Riwayat } from '@/app_data_service/objects_data/riwayat';
 import type { UserSetting } from '@/app_data_service/objects_data/userSetting';
@@ -86,11 +87,5 @@ function nonEmpty(value: string | null | undefined): string | null {
   return value === null || value === undefined || value === '' ? null : value;
 }
 
-/**
- * A code sent by the server, as one path segment of an address. Dot segments are refused:
- * the address parser would resolve them even when percent-encoded.
- */
-function folderSegment(code: string | null): string | null {
-  if (code === null || code === '' || code === '.' || code === '..') return null;
-  return encodeURIComponent(code);
-}
+/** A code sent by the server, as one path segment of an address (null when it cannot be). */
+const folderSegment = encodedSegment;

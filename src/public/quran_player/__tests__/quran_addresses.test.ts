@@ -58,6 +58,7 @@ describe('page images', () => {
     ['an empty code', '', 1],
     ['the dot segment', '.', 1],
     ['the parent segment', '..', 1],
+    ['a code that is not valid text', 'war\uD800sh', 1],
     ['page 0', 'hafs', 0],
     ['page 605', 'hafs', 605],
     ['a part of a page', 'hafs', 2.5],
@@ -83,6 +84,7 @@ describe('recitations', () => {
     ['no reciter code', 'hafs', null, 2],
     ['an empty reciter code', 'hafs', '', 2],
     ['a parent segment', 'hafs', '..', 2],
+    ['a lone surrogate', 'hafs', '\uDC00', 2],
     ['page 0', 'hafs', 'husary', 0],
     ['page 605', 'hafs', 'husary', 605],
   ])('gives no address for %s', (_name, riwaya, reciter, page) => {

@@ -107,6 +107,7 @@ describe('the recitation address', () => {
     ['', 2, null],
     [null, 2, null],
     ['..', 2, null],
+    ['do\uD800ra', 2, null],
     ['dora', null, null],
   ])('of the reading %p and verse %p is %p', (code, index, address) => {
     expect(verseRecitationAddress(code, index)).toBe(address);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 import { Config } from '@/app_data_service/http_service/config';
-import { Webservice } from '@/app_data_service/http_service/http_service';
 import { AppSetting } from '@/app_data_service/objects_data/appSetting';
 import { OperationState } from '@/app_data_service/objects_data/student';
 import { switchLanguage } from '@/app_localization/app_localizations';
@@ -19,11 +18,10 @@ import { useRefuseBack } from '@/navigation/back_action';
 import { AppText } from '@/utils/app_text';
 import { DropDown } from '@/utils/drop_down';
 import { GoldButton } from '@/utils/gold_button';
-import { logError } from '@/utils/logger';
 import { openOutside } from '@/utils/open_link';
 import { MenuButton } from '@/utils/page_controls';
 import { SideMenuPage } from '@/utils/side_menu';
-import { useMounted } from '@/utils/use_mounted';
+import { useRequest } from '@/utils/use_request';
 import { ContactSheet } from './contact_sheet';
 import { PublicMenuSideDrawer } from './public_menu_side_drawer';
 
@@ -52,21 +50,11 @@ export function HomeWidget() {
   const localizations = useAppLocalizations();
   const t = (key: string) => localizations.translate(key) ?? '';
   const { width } = useWindowDimensions();
-  const mounted = useMounted();
-  // Null until the setting arrives: the progress indicator is shown meanwhile.
-  const [appSetting, setAppSetting] = useState<AppSetting | null>(null);
+  // Every home asks afresh; until the setting arrives, and for good when the request fails,
+  // the progress indicator shows and registration is not offered.
+  const appSetting = useRequest(() => AppSetting.getFirst()).data ?? null;
   const [sheetShown, setSheetShown] = useState(false);
   useRefuseBack();
-
-  // Every home asks afresh; a failed request leaves the progress indicator and no registration.
-  useEffect(() => {
-    new Webservice()
-      .get(AppSetting.getFirst())
-      .then((setting) => {
-        if (mounted.current) setAppSetting(setting);
-      })
-      .catch((error: unknown) => logError(error));
-  }, [mounted]);
 
   const screenWide = width > 700;
   const logoWidth = 0.35 * (screenWide ? 700 : width);

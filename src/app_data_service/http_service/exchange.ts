@@ -42,16 +42,22 @@ async function answerOf(url: string, init: RequestInit): Promise<HttpAnswer> {
  */
 export function exchange(url: string, init: RequestInit): Promise<HttpAnswer> {
   const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
+  return new Promise<HttpAnswer>((resolve, reject) => {
+    const timer = setTimeout(() => {
       reject(new ConnectionError(`no answer within ${REQUEST_TIME_LIMIT_MS / 1000} seconds`));
       controller.abort();
     }, REQUEST_TIME_LIMIT_MS);
     // The limit alone keeps no process running where timers can (Node: tests, scripts).
     (timer as { unref?: () => void } | undefined)?.unref?.();
+    answerOf(url, { ...init, signal: controller.signal }).then(
+      (answer) => {
+        clearTimeout(timer);
+        resolve(answer);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
   });
-  return Promise.race([answerOf(url, { ...init, signal: controller.signal }), limit]).finally(() =>
-    clearTimeout(timer),
-  );
 }

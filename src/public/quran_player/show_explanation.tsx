@@ -1,19 +1,20 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Config } from '@/app_data_service/http_service/config';
-import { Webservice } from '@/app_data_service/http_service/http_service';
 import type { Explanation } from '@/app_data_service/objects_data/explanation';
 import { ExplanationPage } from '@/app_data_service/objects_data/explanationPage';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
-import { logError } from '@/utils/logger';
 import { Utils } from '@/utils/nabrix_snack_bar';
 import { TitleBar } from '@/utils/title_bar';
-import { useMounted } from '@/utils/use_mounted';
+import { useRequest } from '@/utils/use_request';
 import { parsePageNumber, QURAN_PAGE_COUNT } from './quran_addresses';
 import { ViewerPanel } from './viewer_panel';
+
+const present = (list: (ExplanationPage | null)[]) =>
+  list.filter((entry): entry is ExplanationPage => entry !== null);
 
 export interface ShowExplanationProps {
   page: number;
@@ -34,53 +35,31 @@ export function ShowExplanation({
   const t = (key: string) => localizations.translate(key) ?? '';
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const [currentPage, setCurrentPage] = useState(page);
-  const [loading, setLoading] = useState(false);
-  const [entries, setEntries] = useState<ExplanationPage[]>([]);
   const [searchText, setSearchText] = useState('');
-  const latest = useRef(0);
-  const [firstPage] = useState(page);
 
   const explanationId = explanation
     ? explanation.id_explanation
     : Config.user_setting.explanation_id;
 
-  const load = useCallback(
-    (target: number) => {
-      const ticket = ++latest.current;
-      if (explanationId === null || explanationId === '') {
-        // Without an explanation there is nothing to ask for.
-        setLoading(false);
-        setEntries([]);
-        return;
-      }
-      setLoading(true);
-      new Webservice().get(ExplanationPage.getAll(target, explanationId)).then(
-        (answer) => {
-          if (!mounted.current || ticket !== latest.current) return;
-          setLoading(false);
-          setEntries(answer.filter((entry): entry is ExplanationPage => entry !== null));
-        },
-        (error: unknown) => {
-          // The indicator and the texts shown stay until a later request succeeds.
-          logError(error);
-        },
-      );
-    },
-    [explanationId, mounted],
+  // Without an explanation there is nothing to ask for. The indicator shows while a page is
+  // asked for, and stays with the texts shown when the request fails, until a later one
+  // succeeds.
+  const texts = useRequest(
+    () =>
+      explanationId === null || explanationId === ''
+        ? null
+        : ExplanationPage.getAll(currentPage, explanationId).map(present),
+    [currentPage, explanationId],
   );
-
-  useEffect(() => {
-    load(firstPage);
-  }, [firstPage, load]);
+  const entries = texts.data ?? [];
+  const loading = texts.phase === 'loading' || texts.phase === 'failed';
 
   // Read by the buttons, so that two quick taps turn two pages.
   const pageRef = useRef(page);
   const goTo = (target: number) => {
     pageRef.current = target;
     setCurrentPage(target);
-    load(target);
   };
 
   const onSearch = (text: string) => {

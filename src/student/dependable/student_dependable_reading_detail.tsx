@@ -10,16 +10,16 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Webservice } from '@/app_data_service/http_service/http_service';
+import type { Resource } from '@/app_data_service/http_service/resource';
 import type { Reading } from '@/app_data_service/objects_data/reading';
 import { ReadingContent } from '@/app_data_service/objects_data/readingContent';
 import { ReadingModule } from '@/app_data_service/objects_data/readingModule';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { createRecitationPlayer, type RecitationPlayer } from '@/platform/audio_player';
 import { AppText } from '@/utils/app_text';
-import { logError } from '@/utils/logger';
 import { TitleBar } from '@/utils/title_bar';
 import { useMounted } from '@/utils/use_mounted';
+import { useRequest } from '@/utils/use_request';
 import { verseRecitationAddress } from './reading_addresses';
 
 const GREEN = '#48957D';
@@ -101,6 +101,23 @@ function useVerseAudio() {
   return { playing, playNow, toggle, pause };
 }
 
+interface Opening {
+  readingId: string | null;
+  code: string | null;
+  moduleId: string | null;
+  from: number | null;
+  to: number | null;
+}
+
+const present = (verses: (ReadingContent | null)[]) =>
+  verses.filter((verse): verse is ReadingContent => verse !== null);
+
+/** The verses of a module, or of a range of verse indexes (a lone verse without its end). */
+function versesOf({ readingId, moduleId, from, to }: Opening): Resource<ReadingContent[]> {
+  if (from === null) return ReadingModule.getById(moduleId).map((m) => present(m.contents ?? []));
+  return ReadingContent.getByIndex(readingId, from, to ?? from).map(present);
+}
+
 /**
  * The verses of a reading, one module or a range of verse indexes, each in its two halves. The
  * first verse is chosen when they arrive, but nothing plays until the play control or a verse
@@ -114,48 +131,30 @@ export function StudentDependableReadingDetail({
 }: StudentDependableReadingDetailProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
   const navigation = useContext(NavigationContext);
   // What the page shows is fixed when it opens.
-  const [opening] = useState(() => ({
+  const [opening] = useState<Opening>(() => ({
     readingId: reading.id === null ? null : String(reading.id),
     code: reading.code,
     moduleId: moduleId ?? null,
     from: index_from ?? null,
     to: index_to ?? null,
   }));
-  const [loading, setLoading] = useState(true);
-  const [verses, setVerses] = useState<ReadingContent[]>([]);
   const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
   const address = useRef<string | null>(null);
   const audio = useVerseAudio();
   const { pause } = audio;
 
-  useEffect(() => {
-    const service = new Webservice();
-    const { from, to } = opening;
-    const answer: Promise<(ReadingContent | null)[]> =
-      from === null
-        ? service
-            .get(ReadingModule.getById(opening.moduleId))
-            .then((module) => module.contents ?? [])
-        : service.get(ReadingContent.getByIndex(opening.readingId, from, to ?? from));
-    answer.then(
-      (contents) => {
-        if (!mounted.current) return;
-        const shown = contents.filter((verse): verse is ReadingContent => verse !== null);
-        const first = shown[0];
-        setVerses(shown);
-        setSelectedIndex(first ? first.index : null);
-        address.current = first ? verseRecitationAddress(opening.code, first.index) : null;
-        setLoading(false);
-      },
-      (error: unknown) => {
-        // The progress indicator stays, with no play control.
-        logError(error);
-      },
-    );
-  }, [mounted, opening]);
+  // The progress indicator stays, with no play control, until the verses have arrived.
+  const contents = useRequest(() => versesOf(opening), [], {
+    onData: (shown) => {
+      const first = shown[0];
+      setSelectedIndex(first ? first.index : null);
+      address.current = first ? verseRecitationAddress(opening.code, first.index) : null;
+    },
+  });
+  const loading = contents.phase !== 'done';
+  const verses = contents.data ?? [];
 
   // Leaving the page by any way the stack offers (back arrow, system back, gesture) silences
   // it at once, before the page has gone.

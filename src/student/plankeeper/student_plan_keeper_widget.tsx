@@ -1,24 +1,24 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Config } from '@/app_data_service/http_service/config';
-import { Webservice } from '@/app_data_service/http_service/http_service';
 import { type JsonMap, JsonReader, toWire } from '@/app_data_service/json_reader';
 import { StudentPlanKeeper } from '@/app_data_service/objects_data/studentPlanKeeper';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
-import { logError } from '@/utils/logger';
 import { Utils } from '@/utils/nabrix_snack_bar';
-import { useMounted } from '@/utils/use_mounted';
+import { useSend } from '@/utils/use_request';
 import { isReadings } from '../home/home_data';
 import { ConfirmedCheck, cardStyles, DayValue, faces, num, useT } from '../home/plan_day_parts';
 
 export type ArchiveType = 'normal' | 'stop';
 
-/** One page of the archive as the server sends it: the days under "data" of its "data". */
-export function readArchivePage(answer: JsonMap): {
+interface ArchivePage {
   entries: StudentPlanKeeper[];
   lastPage: number;
-} {
+}
+
+/** One page of the archive as the server sends it: the days under "data" of its "data". */
+export function readArchivePage(answer: JsonMap): ArchivePage {
   const page = JsonReader.of(answer.data, 'data');
   const entries = (page.list('data', StudentPlanKeeper.fromJson) ?? []).filter(
     (entry): entry is StudentPlanKeeper => entry !== null,
@@ -34,8 +34,10 @@ export function readArchivePage(answer: JsonMap): {
  */
 export function StudentPlanKeeperWidget({ type }: { type: ArchiveType }) {
   const t = useT();
-  const mounted = useMounted();
-  const [loading, setLoading] = useState(true);
+  const pages = useSend<ArchivePage>();
+  const { send } = pages;
+  // Until the first page has come, and for good after a request failed, the indicator shows.
+  const loading = pages.phase !== 'done';
   const [entries, setEntries] = useState<StudentPlanKeeper[]>([]);
   // Read by the list's callbacks between redraws.
   const paging = useRef({
@@ -48,29 +50,19 @@ export function StudentPlanKeeperWidget({ type }: { type: ArchiveType }) {
   });
 
   const load = useCallback(
-    async (page: number) => {
+    (page: number) => {
       const state = paging.current;
       if (state.asked.has(page)) return;
       state.asked.add(page);
       state.loading = true;
-      setLoading(true);
-      let next: ReturnType<typeof readArchivePage>;
-      try {
-        const answer = await new Webservice().get(
-          StudentPlanKeeper.getAll(type, page, Config.signedInAccountId()),
-        );
-        next = readArchivePage(answer);
-      } catch (error) {
-        logError(error);
-        return;
-      }
-      if (!mounted.current) return;
-      state.lastPage = next.lastPage;
-      state.loading = false;
-      setEntries((shown) => [...shown, ...next.entries]);
-      setLoading(false);
+      const resource = StudentPlanKeeper.getAll(type, page, Config.signedInAccountId());
+      send(resource.map(readArchivePage), (next) => {
+        state.lastPage = next.lastPage;
+        state.loading = false;
+        setEntries((shown) => [...shown, ...next.entries]);
+      });
     },
-    [type, mounted],
+    [type, send],
   );
 
   /** The current page (when the tab opens), or the next one. */

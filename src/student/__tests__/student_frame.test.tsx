@@ -203,6 +203,28 @@ describe('StudentHomeWidget', () => {
     expect(screen.queryByTestId('plan-confirmed') !== null).toBe(confirmed);
   });
 
+  it.each([
+    ['no answer', () => new TypeError('Network request failed')],
+    ['an answer that does not read', () => ({ status: 200, body: '<html>' })],
+  ])(
+    'keeps the indicator after a confirmation with %s, showing nothing',
+    async (_name, failure) => {
+      signIn('CURRENT');
+      render(<StudentTabBarView pageIndex={2} />);
+      await settle();
+      answerWith(failure);
+      fireEvent.press(screen.getByTestId('plan-confirm'));
+      await settle();
+      const dialog = dialogStore.get()[0];
+      await act(async () => {
+        if (dialog.kind === 'confirm') dialog.finish(true);
+      });
+      expect(screen.getByTestId('plan-loading')).toBeTruthy();
+      expect(banners()).toEqual([]);
+      expect(figure(4)).toBe('7');
+    },
+  );
+
   it('sends nothing when the confirmation is cancelled or closed', async () => {
     signIn('CURRENT');
     render(<StudentTabBarView pageIndex={2} />);
@@ -239,13 +261,38 @@ describe('StudentHomeWidget', () => {
     expect(screen.queryByTestId('plan-stop-card')).toBeNull();
   });
 
-  it('keeps the figures shown when the home answer is unusable', async () => {
+  it.each([
+    ['a server error', () => ({ status: 500, body: '<html>error</html>' })],
+    ['an answer that is no object', () => json(['x'])],
+  ])('after %s first, shows the default figures and nothing of the day', async (_name, answer) => {
     signIn('CURRENT');
-    answerWith(() => ({ status: 500, body: '<html>error</html>' }));
+    answerWith(answer);
     render(<StudentTabBarView pageIndex={2} />);
     await settle();
     expect(figure(7)).toBe('1');
     expect(screen.getByTestId('plan-area')).toBeTruthy();
+    expect(screen.queryByTestId('plan-stop-card')).toBeNull();
+    expect(screen.queryByTestId('plan-confirmed')).toBeNull();
+    expect(screen.queryByTestId('plan-day')).toBeNull();
+  });
+
+  it('keeps the figures and the day shown when a reload is unusable', async () => {
+    signIn('CURRENT');
+    render(<StudentTabBarView pageIndex={2} />);
+    await settle();
+    answerWith(() => ({ status: 503, body: '' }));
+    fireEvent.press(screen.getByTestId('plan-refresh'));
+    await settle();
+    expect(figure(1)).toBe('100');
+    expect(screen.getByTestId('plan-card')).toBeTruthy();
+  });
+
+  it('keeps the loading indicator when the home request fails outright', async () => {
+    signIn('CURRENT');
+    answerWith(() => new TypeError('Network request failed'));
+    render(<StudentTabBarView pageIndex={2} />);
+    await settle();
+    expect(screen.getByTestId('plan-loading')).toBeTruthy();
   });
 });
 

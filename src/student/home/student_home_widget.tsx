@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Config } from '@/app_data_service/http_service/config';
-import { HttpService, Webservice } from '@/app_data_service/http_service/http_service';
+import { HttpService } from '@/app_data_service/http_service/http_service';
 import type { JsonMap } from '@/app_data_service/json_reader';
 import { StudentPlanKeeper } from '@/app_data_service/objects_data/studentPlanKeeper';
 import { AppLocalizations } from '@/app_localization/app_localizations';
@@ -9,11 +9,10 @@ import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
 import { showCustomDialogBox } from '@/utils/custom_dialog_box';
-import { logError } from '@/utils/logger';
 import { MenuIconButton } from '@/utils/menu_icon_button';
 import { Utils } from '@/utils/nabrix_snack_bar';
 import { SideMenuPage } from '@/utils/side_menu';
-import { useMounted } from '@/utils/use_mounted';
+import { useRequest, useSend } from '@/utils/use_request';
 import { StudentMenuSideDrawer } from '../student_menu_side_drawer';
 import {
   canConfirm,
@@ -31,6 +30,8 @@ import { registerPushNotifications } from './register_push_notifications';
 const headerImage = require('../../../assets/images/bg/header_bg_1.png');
 const CLOCK_TICK_MS = 60_000;
 
+const DEFAULT_DATA = defaultHomeData();
+
 const translate = (key: string) => AppLocalizations.of().translate(key) ?? '';
 
 /**
@@ -40,58 +41,47 @@ const translate = (key: string) => AppLocalizations.of().translate(key) ?? '';
 export function StudentHomeWidget() {
   const localizations = useAppLocalizations();
   const { width } = useWindowDimensions();
-  const mounted = useMounted();
-  const [data, setData] = useState<JsonMap>(defaultHomeData);
-  const [loading, setLoading] = useState(false);
+  // The last home data read, null until an answer could be read: the figures show their
+  // defaults meanwhile, and nothing of the day is shown.
+  const [data, setData] = useState<JsonMap | null>(null);
   const [clock, setClock] = useState(() => formatProgrammeTime(Date.now()));
-
-  const getData = useCallback(async () => {
-    setLoading(true);
-    let answer: JsonMap | null;
-    try {
-      answer = await new HttpService().getSTUDENT_HOME_INFO();
-    } catch (error) {
-      // No answer: the loading indicator stays until the home opens again.
-      logError(error);
-      return;
-    }
-    if (!mounted.current) return;
-    setLoading(false);
-    // An unusable answer keeps the figures that are shown.
-    if (answer !== null) setData(answer);
-  }, [mounted]);
+  // An unusable answer (none) keeps the data shown; a request that fails outright leaves the
+  // loading indicator until the home opens again. A reload's answer replaces an earlier one.
+  const home = useRequest(() => () => new HttpService().getSTUDENT_HOME_INFO(), [], {
+    onData: (answer) => {
+      if (answer !== null) setData(answer);
+    },
+  });
+  const getData = home.reload;
+  // A confirmation with no answer, or one that does not read, leaves the indicator too.
+  const confirmation = useSend<JsonMap>();
+  const loading =
+    home.phase !== 'done' || confirmation.phase === 'loading' || confirmation.failure !== null;
 
   useEffect(() => {
-    getData();
     registerPushNotifications();
     const tick = setInterval(() => setClock(formatProgrammeTime(Date.now())), CLOCK_TICK_MS);
     return () => clearInterval(tick);
-  }, [getData]);
+  }, []);
 
-  const addPlanKeeper = async (day: StudentPlanKeeper) => {
-    setLoading(true);
-    let answer: JsonMap;
-    try {
-      answer = await new Webservice().post(StudentPlanKeeper.add(day));
-    } catch (error) {
-      logError(error);
-      return;
-    }
-    if (!mounted.current) return;
-    setLoading(false);
-    const outcome = confirmationOutcome(data, day, answer);
-    for (const banner of outcome.banners) Utils.showSnackBar(translate(banner.key), banner.success);
-    if (outcome.data) setData(outcome.data);
-    if (outcome.reload) getData();
+  const addPlanKeeper = (shown: JsonMap, day: StudentPlanKeeper) => {
+    confirmation.send(StudentPlanKeeper.add(day), (answer) => {
+      const outcome = confirmationOutcome(shown, day, answer);
+      for (const banner of outcome.banners) {
+        Utils.showSnackBar(translate(banner.key), banner.success);
+      }
+      if (outcome.data) setData(outcome.data);
+      if (outcome.reload) getData();
+    });
   };
 
-  const confirm = async (day: StudentPlanKeeper) => {
+  const confirm = async (shown: JsonMap, day: StudentPlanKeeper) => {
     if (!canConfirm(day)) return;
     const yes = await showCustomDialogBox(
       translate('confirmation'),
       translate('are_you_sure_you_completed_the_daily_program'),
     );
-    if (yes === true && mounted.current) addPlanKeeper(day);
+    if (yes === true) addPlanKeeper(shown, day);
   };
 
   const requestJoin = async () => {
@@ -111,7 +101,7 @@ export function StudentHomeWidget() {
   const readings = isReadings();
   const planArea = () => {
     if (loading) return Utils.showLoading(true);
-    if (!showsPlan(Config.person_connected.operation_state)) return null;
+    if (data === null || !showsPlan(Config.person_connected.operation_state)) return null;
     const day = dayOf(data);
     const props = {
       day,
@@ -119,7 +109,7 @@ export function StudentHomeWidget() {
       requestJoin: data.is_request_join === true,
       onRefresh: getData,
       onRequestJoin: requestJoin,
-      onConfirm: () => confirm(day),
+      onConfirm: () => confirm(data, day),
     };
     const stop = data.plan_keeper === null || data.plan_keeper === undefined || day.type === 'stop';
     return stop ? <PlanKeeperStopCard {...props} /> : <PlanKeeperCard {...props} />;
@@ -146,7 +136,7 @@ export function StudentHomeWidget() {
                 {clock}
               </AppText>
             </View>
-            <HomeFigures data={data} readings={readings} />
+            <HomeFigures data={data ?? DEFAULT_DATA} readings={readings} />
           </View>
           <View style={styles.planArea} testID={loading ? 'plan-loading' : 'plan-area'}>
             {planArea()}

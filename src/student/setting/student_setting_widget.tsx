@@ -7,7 +7,6 @@ import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
 import { GoldButton } from '@/utils/gold_button';
-import { useMounted } from '@/utils/use_mounted';
 import { isReadings } from '../home/home_data';
 import { StudentNavBar } from '../student_nav_bar';
 import { StudentPage } from '../student_page';
@@ -37,7 +36,6 @@ export function StudentSettingWidget({ showNav = false }: { showNav?: boolean })
   const localizations = useAppLocalizations();
   const translate: Translate = (key) => localizations.translate(key);
   const t = (key: string) => translate(key) ?? '';
-  const mounted = useMounted();
   const [setting, setSetting] = useState<UserSetting>(() => Config.user_setting);
 
   const openForm = async () => {
@@ -45,7 +43,7 @@ export function StudentSettingWidget({ showNav = false }: { showNav?: boolean })
       name: 'UpdateStudentSettingWidget',
       params: {},
     });
-    if (stored && mounted.current) setSetting(stored);
+    if (stored) setSetting(stored);
   };
 
   const readings = isReadings();

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Config } from '@/app_data_service/http_service/config';
-import { Webservice } from '@/app_data_service/http_service/http_service';
 import { toWire } from '@/app_data_service/json_reader';
 import { Explanation } from '@/app_data_service/objects_data/explanation';
 import type { Reader } from '@/app_data_service/objects_data/reader';
@@ -12,10 +11,9 @@ import { usePageResult } from '@/navigation/use_page_result';
 import { DropDown, type DropDownItem } from '@/utils/drop_down';
 import { GoldButton } from '@/utils/gold_button';
 import { LabelledField } from '@/utils/labelled_field';
-import { logError } from '@/utils/logger';
 import { Utils } from '@/utils/nabrix_snack_bar';
 import { TitleBar } from '@/utils/title_bar';
-import { useMounted } from '@/utils/use_mounted';
+import { useRequest, useSend } from '@/utils/use_request';
 
 /** A separate copy of a setting, nested records included. */
 export function copyOfSetting(setting: UserSetting): UserSetting {
@@ -38,41 +36,24 @@ const filled = (value: string | null): value is string => value !== null && valu
 export function UpdateStudentSettingWidget({ resultKey }: { resultKey?: string }) {
   const localizations = useAppLocalizations();
   const t = (key: string) => localizations.translate(key) ?? '';
-  const mounted = useMounted();
   const close = usePageResult<UserSetting>(resultKey);
   const [draft] = useState(() => copyOfSetting(Config.user_setting));
-  const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
-  const [riwayat, setRiwayat] = useState<Riwayat[]>([]);
-  const [explanations, setExplanations] = useState<Explanation[]>([]);
+  // A list that fails stays empty.
+  const riwayatList = useRequest(() => Riwayat.all);
+  const explanationList = useRequest(() => Explanation.all);
+  const riwayat = riwayatList.data ?? [];
+  const explanations = explanationList.data ?? [];
+  const save = useSend<UserSetting>();
   const [riwaya, setRiwaya] = useState<Riwayat | null>(null);
   const [reader, setReader] = useState<Reader | null>(null);
   const [explanationId, setExplanationId] = useState<string | null>(() =>
     filled(draft.explanation_id) ? draft.explanation_id : null,
   );
   const [errors, setErrors] = useState({ riwaya: false, explanation: false });
-
-  useEffect(() => {
-    const service = new Webservice();
-    // Whichever list arrives first clears the indicator; a list that fails stays empty.
-    service
-      .get(Riwayat.all)
-      .then((list) => {
-        if (!mounted.current) return;
-        setRiwayat(list);
-        setLoading(false);
-      })
-      .catch((error: unknown) => logError(error));
-    service
-      .get(Explanation.all)
-      .then((list) => {
-        if (!mounted.current) return;
-        setExplanations(list);
-        setLoading(false);
-      })
-      .catch((error: unknown) => logError(error));
-  }, [mounted]);
+  // Whichever list arrives first clears the indicator; a save shows it while it runs and, when
+  // it fails, leaves it over the form.
+  const listsLoading = riwayatList.phase !== 'done' && explanationList.phase !== 'done';
+  const loading = listsLoading || save.phase === 'loading' || save.phase === 'failed';
 
   const readers = readersOf(riwaya);
   const riwayaItems: DropDownItem<number>[] = riwayat.map((item, i) => ({
@@ -105,8 +86,8 @@ export function UpdateStudentSettingWidget({ resultKey }: { resultKey?: string }
     setErrors((shown) => ({ ...shown, explanation: false }));
   };
 
-  const addUpdateSetting = async () => {
-    if (savingNow.current) return;
+  const addUpdateSetting = () => {
+    if (save.loading) return;
     const missing = { riwaya: riwaya === null, explanation: chosenExplanation === null };
     setErrors(missing);
     if (riwaya === null || missing.explanation) return;
@@ -114,25 +95,13 @@ export function UpdateStudentSettingWidget({ resultKey }: { resultKey?: string }
     sent.riwayat_id = riwaya.riwaya_id;
     sent.readers_id = reader?.id_reader ?? null;
     sent.explanation_id = explanationId;
-    savingNow.current = true;
-    setSaving(true);
-    setLoading(true);
-    let stored: UserSetting;
-    try {
-      stored = await new Webservice().post(UserSetting.add(sent));
-    } catch (error) {
-      // The form stays under its indicator; the setting shown everywhere is unchanged.
-      logError(error);
-      savingNow.current = false;
-      if (mounted.current) setSaving(false);
-      return;
-    }
-    savingNow.current = false;
-    // The stored setting is the app's from now on, even when the form was left meanwhile:
-    // the viewers then follow what the server keeps.
-    Config.user_setting = stored;
-    if (!mounted.current) return;
-    close(stored);
+    // The stored setting is the app's from now on, even when the form was left meanwhile: the
+    // viewers then follow what the server keeps. A refused or failed save changes nothing.
+    const stored = UserSetting.add(sent).map((setting) => {
+      Config.user_setting = setting;
+      return setting;
+    });
+    save.send(stored, close);
   };
 
   return (
@@ -179,7 +148,7 @@ export function UpdateStudentSettingWidget({ resultKey }: { resultKey?: string }
           <GoldButton
             label={t('save')}
             onPress={addUpdateSetting}
-            disabled={saving}
+            disabled={save.loading}
             testID="settings-save"
           />
         </ScrollView>

@@ -336,6 +336,8 @@ describe('UpdateStudentSettingWidget: saving', () => {
     ['a server error (500)', json({ message: 'Server Error' }, 500)],
     ['no connection', new Error('Network request failed')],
     ['an answer that is no object', json(['x'])],
+    ['a success that holds no stored setting', json({ result: 'success' })],
+    ['a success that is an empty object', json({})],
   ])(
     'keeps everything as it was after %s, and lets the student try again',
     async (_name, failure) => {

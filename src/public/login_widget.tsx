@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useForm } from 'react-hook-form';
 import {
   Image,
   Keyboard,
@@ -15,20 +16,20 @@ import { Authentication } from '@/app_data_service/objects_data/authentication';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
+import { FormTextField, required, useFormSubmit } from '@/utils/form';
 import { GoldButton } from '@/utils/gold_button';
-import { logError } from '@/utils/logger';
 import { Utils } from '@/utils/nabrix_snack_bar';
 import { BackArrowButton, MenuButton } from '@/utils/page_controls';
-import { RoundedTextField } from '@/utils/rounded_text_field';
 import { SideMenuPage } from '@/utils/side_menu';
+import { useSend } from '@/utils/use_request';
 import { PublicMenuSideDrawer } from './public_menu_side_drawer';
 
 const headerImage = require('../../assets/images/bg/header_bg_1.png');
 const logoImage = require('../../assets/images/icons/logo_512.png');
 
-interface FormErrors {
-  login: string | null;
-  password: string | null;
+interface LoginValues {
+  login: string;
+  password: string;
 }
 
 /** The sign-in page. */
@@ -37,30 +38,24 @@ export function LoginWidget() {
   const t = (key: string) => localizations.translate(key) ?? '';
   const { width } = useWindowDimensions();
   const [record] = useState(() => new Authentication());
-  const [login, setLogin] = useState('');
-  const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
-  const [errors, setErrors] = useState<FormErrors>({ login: null, password: null });
-
-  const signIn = () => {
-    const refused: FormErrors = {
-      login: login === '' ? t('required') : null,
-      password: password === '' ? t('required') : null,
-    };
-    setErrors(refused);
-    if (refused.login || refused.password) return;
-    try {
-      record.login = login;
-      record.password = password;
+  const form = useForm<LoginValues>({
+    defaultValues: { login: record.login ?? '', password: '' },
+    reValidateMode: 'onSubmit',
+  });
+  const signIn = useSend<boolean>();
+  // The sign-in closes the loading dialog and opens the role's area (or shows the refusal);
+  // when it gets no answer, the dialog stays for the user to close.
+  const { submit } = useFormSubmit(form, (values) =>
+    signIn.send(() => {
+      record.login = values.login;
+      record.password = values.password;
       Keyboard.dismiss();
       const loading = Utils.showLoadingDialog();
-      new HttpService(new Config())
-        .login(record.toJson() as JsonMap, loading)
-        .catch((error: unknown) => logError(error));
-    } catch (error) {
-      logError(error);
-    }
-  };
+      return new HttpService(new Config()).login(record.toJson() as JsonMap, loading);
+    }),
+  );
+  const requiredField = required(t('required'));
 
   const openReset = () => AppNavigator.push({ name: 'ResetPasswordWidget' });
   const logoWidth = 0.4 * Math.min(width, 700);
@@ -76,23 +71,23 @@ export function LoginWidget() {
           />
           <AppText style={styles.heading}>{t('home_login_btn')}</AppText>
           <View style={styles.form}>
-            <RoundedTextField
+            <FormTextField
+              control={form.control}
+              name="login"
+              rules={requiredField}
               label={t('login_username_email')}
-              value={login}
-              onChangeText={setLogin}
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
-              error={errors.login}
               testID="login-field"
             />
-            <RoundedTextField
+            <FormTextField
+              control={form.control}
+              name="password"
+              rules={requiredField}
               label={t('password')}
-              value={password}
-              onChangeText={setPassword}
               autoCapitalize="none"
-              onSubmitEditing={signIn}
-              error={errors.password}
+              onSubmitEditing={submit}
               testID="password-field"
               password={{
                 hidden: !passwordShown,
@@ -100,7 +95,7 @@ export function LoginWidget() {
                 icon: passwordShown ? 'visibility' : 'visibility-off',
               }}
             />
-            <GoldButton label={t('login')} fontSize={20} onPress={signIn} testID="login-button" />
+            <GoldButton label={t('login')} fontSize={20} onPress={submit} testID="login-button" />
           </View>
           <View style={styles.links}>
             <Pressable accessibilityRole="link" onPress={openReset} testID="forgot-username">

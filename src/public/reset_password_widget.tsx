@@ -1,14 +1,14 @@
-import { useState } from 'react';
+import { useForm } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { JsonMap } from '@/app_data_service/json_reader';
 import { Authentication } from '@/app_data_service/objects_data/authentication';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
+import { FormTextField, required, useFormSubmit } from '@/utils/form';
 import { GoldButton } from '@/utils/gold_button';
-import { logError } from '@/utils/logger';
 import { Utils } from '@/utils/nabrix_snack_bar';
 import { BackArrowButton } from '@/utils/page_controls';
-import { RoundedTextField } from '@/utils/rounded_text_field';
-import { useMounted } from '@/utils/use_mounted';
+import { useSend } from '@/utils/use_request';
 
 const headerImage = require('../../assets/images/bg/header_bg_1.png');
 const logoImage = require('../../assets/images/icons/logo_512.png');
@@ -23,31 +23,22 @@ const SIGN_IN = 'تسجيل الدخول';
 /** Asks the server to send the account's sign-in information to its e-mail address. */
 export function ResetPasswordWidget() {
   const { width, height } = useWindowDimensions();
-  const mounted = useMounted();
-  const [email, setEmail] = useState('');
-  const [error, setError] = useState<string | null>(null);
-
-  const send = async () => {
-    if (email === '') {
-      setError(EMAIL_REQUIRED);
-      return;
-    }
-    setError(null);
-    const address = email;
+  const form = useForm({ defaultValues: { email: '' }, reValidateMode: 'onSubmit' });
+  const reset = useSend<JsonMap | null>();
+  // The answer closes the dialog and shows its message; an unusable one shows nothing, and
+  // without an answer the dialog stays until the user dismisses it.
+  const { submit } = useFormSubmit(form, ({ email }) => {
     const loading = Utils.showLoadingDialog();
-    let answer: Awaited<ReturnType<typeof Authentication.resetPassword>>;
-    try {
-      answer = await Authentication.resetPassword(address);
-    } catch (failure) {
-      // No answer: the dialog stays until the user dismisses it.
-      logError(failure);
-      return;
-    }
-    loading.close();
-    if (!mounted.current || answer === null) return;
-    const { message, result } = answer;
-    if (typeof message === 'string') Utils.showSnackBar(message, result !== 'error');
-  };
+    return reset.send(
+      () => Authentication.resetPassword(email),
+      (answer) => {
+        loading.close();
+        if (answer === null) return;
+        const { message, result } = answer;
+        if (typeof message === 'string') Utils.showSnackBar(message, result !== 'error');
+      },
+    );
+  });
 
   const logoHeight = 0.4 * Math.min(width, 700);
   return (
@@ -62,17 +53,17 @@ export function ResetPasswordWidget() {
           style={[styles.logo, { width: logoHeight, height: logoHeight }]}
         />
         <AppText style={styles.title}>{TITLE}</AppText>
-        <RoundedTextField
+        <FormTextField
+          control={form.control}
+          name="email"
+          rules={required(EMAIL_REQUIRED)}
           label={EMAIL_LABEL}
-          value={email}
-          onChangeText={setEmail}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
-          error={error}
           testID="reset-email"
         />
-        <GoldButton label={SEND} onPress={send} testID="reset-send" />
+        <GoldButton label={SEND} onPress={submit} testID="reset-send" />
         <Pressable
           accessibilityRole="button"
           onPress={() => AppNavigator.pop()}

@@ -10,6 +10,13 @@ export interface PasswordToggle {
   icon: 'visibility' | 'visibility-off';
 }
 
+export type RoundedTextFieldProps = Omit<TextInputProps, 'secureTextEntry' | 'style'> & {
+  label: string;
+  error?: string | null;
+  password?: PasswordToggle;
+  testID: string;
+};
+
 /** A labelled text field with a fully rounded outline and its error message under it. */
 export function RoundedTextField({
   label,
@@ -17,12 +24,7 @@ export function RoundedTextField({
   password,
   testID,
   ...input
-}: Omit<TextInputProps, 'secureTextEntry' | 'style'> & {
-  label: string;
-  error?: string | null;
-  password?: PasswordToggle;
-  testID: string;
-}) {
+}: RoundedTextFieldProps) {
   const { dir } = useLocaleState();
   return (
     <LabelledField label={label} error={error} testID={testID}>

@@ -83,6 +83,46 @@ describe('LoginWidget', () => {
     expect(navigation).toEqual([]);
   });
 
+  it('sends once while the sign-in runs, whatever the key or button; again after it ended', async () => {
+    let release: () => void = () => {};
+    answerWith(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve(json({ result: '0' }));
+        }),
+    );
+    renderPage(<LoginWidget />);
+    fireEvent.changeText(screen.getByTestId('login-field'), 'a@example.org');
+    fireEvent.changeText(screen.getByTestId('password-field'), 'secret');
+    fireEvent.press(screen.getByTestId('login-button'));
+    fireEvent(screen.getByTestId('password-field'), 'submitEditing');
+    await settle();
+    fireEvent(screen.getByTestId('password-field'), 'submitEditing');
+    fireEvent.press(screen.getByTestId('login-button'));
+    await settle();
+    expect(requests).toHaveLength(1);
+    expect(dialogStore.get().filter((d) => d.kind === 'loading')).toHaveLength(1);
+    await act(async () => release());
+    expect(loadingShown()).toBe(false);
+    fireEvent(screen.getByTestId('password-field'), 'submitEditing');
+    await settle();
+    expect(requests).toHaveLength(2);
+  });
+
+  it('logs a sign-in that gets no answer once, leaving its dialog, and may send again', async () => {
+    answerWith(() => new TypeError('Network request failed'));
+    renderPage(<LoginWidget />);
+    fireEvent.changeText(screen.getByTestId('login-field'), 'a@example.org');
+    fireEvent.changeText(screen.getByTestId('password-field'), 'secret');
+    fireEvent.press(screen.getByTestId('login-button'));
+    await settle();
+    expect(loadingShown()).toBe(true);
+    expect((console.log as jest.Mock).mock.calls).toEqual([['error : Network request failed']]);
+    fireEvent.press(screen.getByTestId('login-button'));
+    await settle();
+    expect(requests).toHaveLength(2);
+  });
+
   it('opens the same reset page from both links', () => {
     renderPage(<LoginWidget />);
     fireEvent.press(screen.getByTestId('forgot-username'));
@@ -149,6 +189,25 @@ describe('ResetPasswordWidget', () => {
     await send('..');
     expect(requests).toEqual([]);
     expect(loadingShown()).toBe(false);
+  });
+
+  it('sends once while its request runs', async () => {
+    let release: () => void = () => {};
+    answerWith(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve(json({ message: 'أرسلنا' }));
+        }),
+    );
+    renderPage(<ResetPasswordWidget />);
+    fireEvent.changeText(screen.getByTestId('reset-email'), 'ana@example.org');
+    fireEvent.press(screen.getByTestId('reset-send'));
+    await settle();
+    fireEvent.press(screen.getByTestId('reset-send'));
+    await settle();
+    expect(requests).toHaveLength(1);
+    await act(async () => release());
+    expect(banners()).toEqual(['ok:أرسلنا']);
   });
 
   it('shows its Arabic texts in every language', async () => {

@@ -1,0 +1,130 @@
+// The forms of the app hold their values with react-hook-form, validate when they are sent,
+// and send once at a time:
+//
+//   const form = useForm<Values>({ defaultValues, reValidateMode: 'onSubmit' });
+//   const { submit } = useFormSubmit(form, (values) => sender.send(Record.add(values)));
+//   <FormTextField control={form.control} name="email" rules={required(t('required'))} ... />
+//   <GoldButton onPress={submit} ... />   and   onSubmitEditing={submit} on the last field
+//
+// A validation message is the text shown under the field.
+
+import { useCallback, useRef, useState } from 'react';
+import {
+  type Control,
+  type FieldPath,
+  type FieldPathValue,
+  type FieldValues,
+  type RegisterOptions,
+  type UseFormReturn,
+  useController,
+} from 'react-hook-form';
+import { DropDown, type DropDownItem } from './drop_down';
+import { LabelledField } from './labelled_field';
+import { logError } from './logger';
+import { RoundedTextField, type RoundedTextFieldProps } from './rounded_text_field';
+
+type Rules<V extends FieldValues, N extends FieldPath<V>> = Omit<
+  RegisterOptions<V, N>,
+  'valueAsNumber' | 'valueAsDate' | 'setValueAs' | 'disabled'
+>;
+
+/** A text that must not be empty, refused with `message`. */
+export function required(message: string) {
+  return { validate: (value: unknown) => (value !== '' && value !== null) || message };
+}
+
+/**
+ * The submit of a form: it validates the form and hands its values to `send`. From the press
+ * until the promise that `send` gives has settled, any other submit (a second tap, Enter in a
+ * field under the loading dialog) does nothing, so a form sends once while its request runs.
+ */
+export function useFormSubmit<V extends FieldValues>(
+  form: UseFormReturn<V>,
+  send: (values: V) => Promise<unknown> | undefined,
+): { submit: () => void; sending: boolean } {
+  const running = useRef(false);
+  const [sending, setSending] = useState(false);
+  const latestSend = useRef(send);
+  latestSend.current = send;
+  const { handleSubmit } = form;
+
+  const submit = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    setSending(true);
+    handleSubmit(async (values) => {
+      await latestSend.current(values);
+    })()
+      .catch((error: unknown) => logError(error))
+      .finally(() => {
+        running.current = false;
+        setSending(false);
+      });
+  }, [handleSubmit]);
+
+  return { submit, sending };
+}
+
+/** A text field of a form, with its validation message under it. */
+export function FormTextField<V extends FieldValues, N extends FieldPath<V>>({
+  control,
+  name,
+  rules,
+  ...field
+}: Omit<RoundedTextFieldProps, 'value' | 'onChangeText' | 'onBlur' | 'error'> & {
+  control: Control<V>;
+  name: N;
+  rules?: Rules<V, N>;
+}) {
+  const { field: bound, fieldState } = useController({ control, name, rules });
+  return (
+    <RoundedTextField
+      {...field}
+      value={bound.value ?? ''}
+      onChangeText={bound.onChange}
+      onBlur={bound.onBlur}
+      error={fieldState.error?.message ?? null}
+    />
+  );
+}
+
+/**
+ * A labelled drop-down of a form with its validation message under it. `onChoose` replaces
+ * the plain setting of the value, for a choice that changes other fields too.
+ */
+export function FormChoiceField<
+  V extends FieldValues,
+  N extends FieldPath<V>,
+  T extends string | number = FieldPathValue<V, N> & (string | number),
+>({
+  control,
+  name,
+  rules,
+  label,
+  hint,
+  items,
+  onChoose,
+  testID,
+}: {
+  control: Control<V>;
+  name: N;
+  rules?: Rules<V, N>;
+  label: string;
+  hint?: string;
+  items: readonly DropDownItem<T>[];
+  onChoose?: (value: T) => void;
+  testID: string;
+}) {
+  const { field, fieldState } = useController({ control, name, rules });
+  return (
+    <LabelledField label={label} error={fieldState.error?.message} testID={testID}>
+      <DropDown
+        items={items}
+        value={(field.value ?? null) as T | null}
+        onChanged={onChoose ?? field.onChange}
+        hint={hint}
+        testID={testID}
+      />
+    </LabelledField>
+  );
+}

@@ -1,30 +1,33 @@
+import { type Control, useController } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
+import type { Country } from '@/app_data_service/objects_data/country';
 import { AppText } from '@/utils/app_text';
-import { DropDown, type DropDownItem } from '@/utils/drop_down';
-import { FieldMessage, LabelledField } from '@/utils/labelled_field';
+import { FieldMessage } from '@/utils/labelled_field';
+import { CountryChoiceField } from './country_choice_field';
+import type { RegistrationValues } from './registration_form';
 
-/** A labelled drop-down of the registration form with its validation message under it. */
-export function ChoiceField<V extends string | number>({
+/** The country of the registration form, searched by name, with its validation message. */
+export function FormCountryField({
+  control,
   label,
-  hint,
-  items,
-  value,
-  onChanged,
-  error,
+  countries,
   testID,
 }: {
+  control: Control<RegistrationValues>;
   label: string;
-  hint?: string;
-  items: readonly DropDownItem<V>[];
-  value: V | null;
-  onChanged: (value: V) => void;
-  error?: string | null;
+  countries: readonly Country[];
   testID: string;
 }) {
+  const { field, fieldState } = useController({ control, name: 'country' });
   return (
-    <LabelledField label={label} error={error} testID={testID}>
-      <DropDown items={items} value={value} onChanged={onChanged} hint={hint} testID={testID} />
-    </LabelledField>
+    <CountryChoiceField
+      label={label}
+      countries={countries}
+      value={field.value}
+      onChanged={field.onChange}
+      error={fieldState.error?.message}
+      testID={testID}
+    />
   );
 }
 

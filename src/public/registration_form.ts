@@ -1,4 +1,6 @@
-import { isJsonMap, type JsonMap } from '@/app_data_service/json_reader';
+import type { FieldErrors, Resolver } from 'react-hook-form';
+import { StatusError } from '@/app_data_service/http_service/resource';
+import { isJsonMap, type JsonMap, JsonTypeError } from '@/app_data_service/json_reader';
 import type { Authentication } from '@/app_data_service/objects_data/authentication';
 import { Person } from '@/app_data_service/objects_data/person';
 import { Program } from '@/app_data_service/objects_data/program';
@@ -117,6 +119,27 @@ const REQUIRED_ALWAYS: readonly RegistrationField[] = [
   'email_confirm',
 ];
 
+/** What the validation of the form reads besides the values. */
+export interface RegistrationContext {
+  shown: ShownFields;
+  translate: (key: string) => string;
+}
+
+/** The form's validation for react-hook-form: the translated message of every refused field. */
+export const registrationResolver: Resolver<RegistrationValues, RegistrationContext> = (
+  values,
+  context,
+) => {
+  if (context === undefined) throw new Error('the registration form needs its context');
+  const refused = Object.entries(validateRegistration(values, context.shown));
+  if (refused.length === 0) return { values, errors: {} };
+  const errors: FieldErrors<RegistrationValues> = {};
+  for (const [field, key] of refused) {
+    errors[field as RegistrationField] = { type: 'validate', message: context.translate(key) };
+  }
+  return { values: {}, errors };
+};
+
 /** The message of every refused field that is shown; none when the form may be sent. */
 export function validateRegistration(
   values: RegistrationValues,
@@ -142,13 +165,22 @@ export function validateRegistration(
 // section's type decides between the riwaya and the reading.
 
 export interface ProgramChain {
-  values: RegistrationValues;
   /** The programmes of the chosen category. */
   programs: Program[];
   /** The chosen programme, whose sections the section field offers. */
   program: Program;
   /** The student's program_type, which decides which of riwaya and reading is shown. */
   programType: string | null;
+}
+
+/** A choice of the chain: the chain that follows, and the fields it sets or clears. */
+export interface ChainStep {
+  chain: ProgramChain;
+  values: Partial<RegistrationValues>;
+}
+
+export function initialChain(): ProgramChain {
+  return { programs: [], program: new Program(), programType: null };
 }
 
 const present = <T>(list: readonly (T | null)[] | null): T[] =>
@@ -171,35 +203,23 @@ function clearProgrammeOfStudent(student: Student): void {
 
 /** A category clears the programme, the section, the riwaya and the reading. */
 export function chooseCategory(
-  chain: ProgramChain,
   index: number,
   categories: readonly ProgramCategory[],
   student: Student,
-): ProgramChain {
+): ChainStep {
   clearProgrammeOfStudent(student);
   return {
-    values: {
-      ...chain.values,
-      category: index,
-      program: null,
-      section: null,
-      riwaya: null,
-      reading: null,
-    },
-    programs: programsOf(categories[index]),
-    program: new Program(),
-    programType: null,
+    chain: { programs: programsOf(categories[index]), program: new Program(), programType: null },
+    values: { category: index, program: null, section: null, riwaya: null, reading: null },
   };
 }
 
 /** A programme clears the section and offers its own sections. */
-export function chooseProgram(chain: ProgramChain, index: number, student: Student): ProgramChain {
+export function chooseProgram(chain: ProgramChain, index: number, student: Student): ChainStep {
   clearProgrammeOfStudent(student);
   return {
-    ...chain,
-    values: { ...chain.values, program: index, section: null },
-    program: chain.programs[index] ?? new Program(),
-    programType: null,
+    chain: { ...chain, program: chain.programs[index] ?? new Program(), programType: null },
+    values: { program: index, section: null },
   };
 }
 
@@ -207,20 +227,16 @@ export function chooseProgram(chain: ProgramChain, index: number, student: Stude
  * A section gives the student its type. The field of the other type is made afresh, empty,
  * when it is shown again.
  */
-export function chooseSection(
-  chain: ProgramChain,
-  sectionId: string,
-  student: Student,
-): ProgramChain {
+export function chooseSection(chain: ProgramChain, sectionId: string, student: Student): ChainStep {
   const section = sectionsOf(chain.program).find((s) => s.section_id === sectionId);
   const programType = section ? section.type : null;
   student.program_type = programType;
-  const values = { ...chain.values, section: sectionId };
+  const values: Partial<RegistrationValues> = { section: sectionId };
   if (programType !== chain.programType) {
     values.riwaya = null;
     values.reading = null;
   }
-  return { ...chain, values, programType };
+  return { chain: { ...chain, programType }, values };
 }
 
 /**
@@ -299,8 +315,14 @@ function firstMessage(errors: JsonMap, key: string): string | null {
   return typeof first === 'string' ? first : null;
 }
 
-/** Reads the answer of the sign-up. */
-export function readSignUpAnswer(answer: JsonMap): SignUpOutcome {
+/**
+ * Reads the answer of the sign-up, given with its status. A refusal ("errors", else
+ * "other_error_message") is read at any status; a registration only from a successful answer
+ * (2xx) that holds the registered student. Anything else fails the request: a status error
+ * for a refused status (a server error, too many requests, an expired session...), an
+ * unreadable answer for a success without the student.
+ */
+export function readSignUpAnswer(answer: JsonMap, status: number): SignUpOutcome {
   const { errors, other_error_message: other } = answer;
   if (given(errors)) {
     const messages: Partial<Record<ServerMessageField, string>> = {};
@@ -316,6 +338,10 @@ export function readSignUpAnswer(answer: JsonMap): SignUpOutcome {
   }
   if (given(other)) {
     return { kind: 'refused', message: typeof other === 'string' ? other : JSON.stringify(other) };
+  }
+  if (status < 200 || status > 299) throw new StatusError(status);
+  if (!isJsonMap(answer.student)) {
+    throw new JsonTypeError('student', 'the registered student', answer.student);
   }
   return { kind: 'registered' };
 }

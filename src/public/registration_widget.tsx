@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Config } from '@/app_data_service/http_service/config';
-import { Webservice } from '@/app_data_service/http_service/http_service';
-import type { Resource } from '@/app_data_service/http_service/resource';
 import { Authentication } from '@/app_data_service/objects_data/authentication';
 import { Country } from '@/app_data_service/objects_data/country';
-import { Program } from '@/app_data_service/objects_data/program';
 import { ProgramCategory } from '@/app_data_service/objects_data/programCategory';
 import { Reading } from '@/app_data_service/objects_data/reading';
 import { Riwayat } from '@/app_data_service/objects_data/riwayat';
@@ -14,29 +12,31 @@ import { useLocaleState } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { usePageResult } from '@/navigation/use_page_result';
 import { AppText } from '@/utils/app_text';
+import { FormChoiceField, FormTextField, useFormSubmit } from '@/utils/form';
 import { GoldButton } from '@/utils/gold_button';
-import { logError } from '@/utils/logger';
 import { Utils } from '@/utils/nabrix_snack_bar';
 import { BackArrowButton } from '@/utils/page_controls';
-import { RoundedTextField } from '@/utils/rounded_text_field';
-import { useMounted } from '@/utils/use_mounted';
-import { CountryChoiceField } from './country_choice_field';
-import { ChoiceField, FormHeading, ServerMessage } from './registration_fields';
+import { useRequest, useSend } from '@/utils/use_request';
+import { FormCountryField, FormHeading, ServerMessage } from './registration_fields';
 import {
+  type ChainStep,
   chooseCategory,
   chooseProgram,
   chooseSection,
+  initialChain,
   initialValues,
   type ProgramChain,
-  type RegistrationErrors,
+  type RegistrationContext,
+  type RegistrationField,
   type RegistrationValues,
   readSignUpAnswer,
+  registrationResolver,
   type ServerMessageField,
+  type SignUpOutcome,
   saveRegistration,
   sectionsOf,
   shownFields,
   signUpPerson,
-  validateRegistration,
 } from './registration_form';
 
 const headerImage = require('../../assets/images/bg/header_bg_1.png');
@@ -44,15 +44,6 @@ const logoImage = require('../../assets/images/icons/logo_512.png');
 
 /** The wait between a registration (or an existing account) and the login page. */
 const LOGIN_PAGE_DELAY_MS = 5000;
-
-interface Lists {
-  categories: ProgramCategory[];
-  readings: Reading[];
-  countries: Country[];
-  riwayat: Riwayat[];
-}
-
-const NO_LISTS: Lists = { categories: [], readings: [], countries: [], riwayat: [] };
 
 /** The choices of the number of mastered parts, the same in every language. */
 const PARTS_ITEMS = Config.getPerfectPartsNumr().map((n) => ({ label: String(n), value: n }));
@@ -66,7 +57,6 @@ export function RegistrationWidget({ type, resultKey }: { type: string; resultKe
   const appLanguage = localizations.locale.languageCode;
   const t = (key: string | null) => (key === null ? '' : (localizations.translate(key) ?? ''));
   const { width } = useWindowDimensions();
-  const mounted = useMounted();
   const close = usePageResult<boolean>(resultKey);
   const [{ student, account }] = useState(() => {
     const newStudent = new Student();
@@ -75,36 +65,27 @@ export function RegistrationWidget({ type, resultKey }: { type: string; resultKe
     newAccount.role = 'STUDENT';
     return { student: newStudent, account: newAccount };
   });
-  const [lists, setLists] = useState<Lists>(NO_LISTS);
-  const [chain, setChain] = useState<ProgramChain>(() => ({
-    values: initialValues(student),
-    programs: [],
-    program: new Program(),
-    programType: null,
-  }));
-  const [errors, setErrors] = useState<RegistrationErrors>({});
+  // The four lists, asked at once; a failed one stays empty.
+  const categories = useRequest(() => ProgramCategory.all).data ?? [];
+  const readings = useRequest(() => Reading.allWithOutModules).data ?? [];
+  const countries = useRequest(() => Country.all).data ?? [];
+  const riwayat = useRequest(() => Riwayat.all).data ?? [];
+  const [chain, setChain] = useState<ProgramChain>(initialChain);
+  const shown = shownFields(chain.programType, appLanguage);
+  const form = useForm<RegistrationValues, RegistrationContext>({
+    defaultValues: initialValues(student),
+    reValidateMode: 'onSubmit',
+    resolver: registrationResolver,
+    context: { shown, translate: t },
+  });
+  const { control } = form;
   const [serverMessages, setServerMessages] = useState<Partial<Record<ServerMessageField, string>>>(
     {},
   );
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmationHidden, setConfirmationHidden] = useState(true);
   const loginTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  // The four lists, asked at once; a failed one stays empty.
-  useEffect(() => {
-    const load = <K extends keyof Lists>(key: K, resource: Resource<Lists[K]>) => {
-      new Webservice()
-        .get(resource)
-        .then((list) => {
-          if (mounted.current) setLists((current) => ({ ...current, [key]: list }));
-        })
-        .catch((error: unknown) => logError(error));
-    };
-    load('categories', ProgramCategory.all);
-    load('readings', Reading.allWithOutModules);
-    load('countries', Country.all);
-    load('riwayat', Riwayat.all);
-  }, [mounted]);
+  const signUpRequest = useSend<SignUpOutcome>();
 
   // The login page is not opened over a page that has been left.
   useEffect(
@@ -114,11 +95,12 @@ export function RegistrationWidget({ type, resultKey }: { type: string; resultKe
     [],
   );
 
-  const { values } = chain;
-  const shown = shownFields(chain.programType, appLanguage);
-  const set = <K extends keyof RegistrationValues>(field: K, value: RegistrationValues[K]) =>
-    setChain((current) => ({ ...current, values: { ...current.values, [field]: value } }));
-  const errorOf = (field: keyof RegistrationValues) => t(errors[field] ?? null) || null;
+  const apply = (step: ChainStep) => {
+    setChain(step.chain);
+    for (const [field, value] of Object.entries(step.values)) {
+      form.setValue(field as RegistrationField, value);
+    }
+  };
 
   const openLoginLater = () => {
     if (loginTimer.current !== null) return;
@@ -128,36 +110,38 @@ export function RegistrationWidget({ type, resultKey }: { type: string; resultKe
     }, LOGIN_PAGE_DELAY_MS);
   };
 
-  const signUp = () => {
-    setServerMessages({});
-    const refused = validateRegistration(values, shown);
-    setErrors(refused);
-    if (Object.keys(refused).length > 0) return;
+  const showOutcome = (outcome: SignUpOutcome) => {
+    if (outcome.kind === 'registered') {
+      Utils.showSnackBar(t('registration_success_message'), true);
+      if (Config.is_login) close(true);
+      else openLoginLater();
+    } else if (outcome.kind === 'refused') {
+      Utils.showSnackBar(outcome.message, false);
+    } else {
+      setServerMessages(outcome.messages);
+      if (outcome.accountExists) {
+        Utils.showSnackBar(t('registration_success_account_exist'), false);
+        openLoginLater();
+      }
+    }
+  };
+
+  // A request that fails (no answer, an answer that is not an object, a refused status, a
+  // success without the student) shows nothing and leaves the loading dialog for the user to
+  // close; the form may then be sent again.
+  const { submit } = useFormSubmit(form, (values) => {
     saveRegistration(values, shown, student, account);
     const loading = Utils.showLoadingDialog();
     const person = signUpPerson(student, account, appLanguage);
-    new Webservice()
-      .post(Student.add(person))
-      .then((answer) => {
-        loading.close();
-        if (!mounted.current) return;
-        const outcome = readSignUpAnswer(answer);
-        if (outcome.kind === 'registered') {
-          Utils.showSnackBar(t('registration_success_message'), true);
-          if (Config.is_login) close(true);
-          else openLoginLater();
-        } else if (outcome.kind === 'refused') {
-          Utils.showSnackBar(outcome.message, false);
-        } else {
-          setServerMessages(outcome.messages);
-          if (outcome.accountExists) {
-            Utils.showSnackBar(t('registration_success_account_exist'), false);
-            openLoginLater();
-          }
-        }
-      })
-      // Not sent, or not an object: the loading dialog stays for the user to close.
-      .catch((error: unknown) => logError(error));
+    return signUpRequest.send(Student.add(person).map(readSignUpAnswer), (outcome) => {
+      loading.close();
+      showOutcome(outcome);
+    });
+  });
+
+  const signUp = () => {
+    setServerMessages({});
+    submit();
   };
 
   const logoWidth = 0.4 * Math.min(width, 700);
@@ -170,143 +154,123 @@ export function RegistrationWidget({ type, resultKey }: { type: string; resultKe
         <Image source={logoImage} style={[styles.logo, { width: logoWidth, height: logoWidth }]} />
         <AppText style={styles.title}>{t('program_registration_form_title')}</AppText>
         <FormHeading text={t('personal_information')} />
-        <RoundedTextField
+        <FormTextField
+          control={control}
+          name="name"
           label={t('full_name')}
-          value={values.name}
-          onChangeText={(text) => set('name', text)}
-          error={errorOf('name')}
           testID="register-name"
         />
-        <CountryChoiceField
+        <FormCountryField
+          control={control}
           label={t('country')}
-          countries={lists.countries}
-          value={values.country}
-          onChanged={(name) => set('country', name)}
-          error={errorOf('country')}
+          countries={countries}
           testID="register-country"
         />
-        <RoundedTextField
-          label={t('city')}
-          value={values.city}
-          onChangeText={(text) => set('city', text)}
-          error={errorOf('city')}
-          testID="register-city"
-        />
-        <ChoiceField
+        <FormTextField control={control} name="city" label={t('city')} testID="register-city" />
+        <FormChoiceField
+          control={control}
+          name="gender"
           label={t('gender')}
           items={Config.getGendersList(localizations)}
-          value={values.gender}
-          onChanged={(value) => set('gender', value)}
-          error={errorOf('gender')}
           testID="register-gender"
         />
-        <ChoiceField
+        <FormChoiceField
+          control={control}
+          name="have_internet"
           label={t('is_the_internet_available_to_you')}
           items={Config.getHaveInternetList(localizations)}
-          value={values.have_internet}
-          onChanged={(value) => set('have_internet', value)}
-          error={errorOf('have_internet')}
           testID="register-internet"
         />
-        <RoundedTextField
+        <FormTextField
+          control={control}
+          name="phone"
           label={t('phone')}
-          value={values.phone}
-          onChangeText={(text) => set('phone', text)}
           keyboardType="phone-pad"
-          error={errorOf('phone')}
           testID="register-phone"
         />
         <ServerMessage message={serverMessages.phone} testID="register-phone-message" />
-        <ChoiceField
+        <FormChoiceField
+          control={control}
+          name="parts"
           label={t('number_of_preserved_and_mastered_parts')}
           items={PARTS_ITEMS}
-          value={values.parts}
-          onChanged={(value) => set('parts', value)}
-          error={errorOf('parts')}
           testID="register-parts"
         />
         <FormHeading text={t('program_information')} />
-        <ChoiceField
+        <FormChoiceField
+          control={control}
+          name="category"
           label={t('specify')}
           hint={t('select_the_type_of_program')}
-          items={lists.categories.map((c, i) => ({ label: t(c.code), value: i }))}
-          value={values.category}
-          onChanged={(index) =>
-            setChain((current) => chooseCategory(current, index, lists.categories, student))
-          }
-          error={errorOf('category')}
+          items={categories.map((c, i) => ({ label: t(c.code), value: i }))}
+          onChoose={(index: number) => apply(chooseCategory(index, categories, student))}
           testID="register-category"
         />
-        <ChoiceField
+        <FormChoiceField
+          control={control}
+          name="program"
           label={t('program_name')}
           hint={t('choose_program_name')}
           items={chain.programs.map((p, i) => ({ label: t(p.extension), value: i }))}
-          value={values.program}
-          onChanged={(index) => setChain((current) => chooseProgram(current, index, student))}
-          error={errorOf('program')}
+          onChoose={(index: number) => apply(chooseProgram(chain, index, student))}
           testID="register-program"
         />
-        <ChoiceField
+        <FormChoiceField
+          control={control}
+          name="section"
           label={t('section_name')}
           hint={t('choose_section_name')}
           items={sections.map((s) => ({ label: t(s.code), value: s.section_id ?? '' }))}
-          value={values.section}
-          onChanged={(id) => setChain((current) => chooseSection(current, id, student))}
-          error={errorOf('section')}
+          onChoose={(id: string) => apply(chooseSection(chain, id, student))}
           testID="register-section"
         />
         {shown.riwaya ? (
-          <ChoiceField
+          <FormChoiceField
+            control={control}
+            name="riwaya"
             label={t('riwayah')}
             hint={t('choose_riwayah')}
-            items={lists.riwayat
+            items={riwayat
               .filter((r) => r.riwaya_id !== null)
               .map((r) => ({ label: t(r.code), value: r.riwaya_id ?? '' }))}
-            value={values.riwaya}
-            onChanged={(id) => set('riwaya', id)}
-            error={errorOf('riwaya')}
             testID="register-riwaya"
           />
         ) : null}
         {shown.reading ? (
-          <ChoiceField
+          <FormChoiceField
+            control={control}
+            name="reading"
             label={t('matan_qiraat')}
             hint={t('choose_matan_qiraat')}
-            items={lists.readings
+            items={readings
               .filter((r) => r.id !== null)
               .map((r) => ({ label: r.name ?? '', value: r.id ?? 0 }))}
-            value={values.reading}
-            onChanged={(id) => set('reading', id)}
-            error={errorOf('reading')}
             testID="register-reading"
           />
         ) : null}
         {shown.language ? (
-          <ChoiceField
+          <FormChoiceField
+            control={control}
+            name="language"
             label={t('language')}
             items={Config.getLangList()}
-            value={values.language}
-            onChanged={(code) => set('language', code)}
-            error={errorOf('language')}
             testID="register-language"
           />
         ) : null}
         <FormHeading text={t('personal_account_information')} />
-        <RoundedTextField
+        <FormTextField
+          control={control}
+          name="email"
           label={t('email')}
-          value={values.email}
-          onChangeText={(text) => set('email', text)}
           {...EMAIL_INPUT}
-          error={errorOf('email')}
           testID="register-email"
         />
         <ServerMessage message={serverMessages.email} testID="register-email-message" />
-        <RoundedTextField
+        <FormTextField
+          control={control}
+          name="email_confirm"
           label={t('email_confirmation')}
-          value={values.email_confirm}
-          onChangeText={(text) => set('email_confirm', text)}
           {...EMAIL_INPUT}
-          error={errorOf('email_confirm')}
           testID="register-email_confirm"
         />
         <ServerMessage
@@ -314,13 +278,12 @@ export function RegistrationWidget({ type, resultKey }: { type: string; resultKe
           testID="register-email_confirm-message"
         />
         <ServerMessage message={serverMessages.login} testID="register-login-message" />
-        <RoundedTextField
+        <FormTextField
+          control={control}
+          name="password"
           label={t('password')}
-          value={values.password}
-          onChangeText={(text) => set('password', text)}
           autoCapitalize="none"
           autoCorrect={false}
-          error={errorOf('password')}
           testID="register-password"
           password={{
             hidden: passwordHidden,
@@ -328,13 +291,12 @@ export function RegistrationWidget({ type, resultKey }: { type: string; resultKe
             icon: passwordHidden ? 'visibility' : 'visibility-off',
           }}
         />
-        <RoundedTextField
+        <FormTextField
+          control={control}
+          name="password_confirm"
           label={t('password_confirmation')}
-          value={values.password_confirm}
-          onChangeText={(text) => set('password_confirm', text)}
           autoCapitalize="none"
           autoCorrect={false}
-          error={errorOf('password_confirm')}
           testID="register-password_confirm"
           password={{
             hidden: confirmationHidden,

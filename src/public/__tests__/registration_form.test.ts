@@ -1,13 +1,16 @@
+import { failureOf } from '@/app_data_service/http_service/request_failure';
+import { StatusError } from '@/app_data_service/http_service/resource';
 import { Authentication } from '@/app_data_service/objects_data/authentication';
-import { Program } from '@/app_data_service/objects_data/program';
 import { ProgramCategory } from '@/app_data_service/objects_data/programCategory';
 import { Student } from '@/app_data_service/objects_data/student';
 import { Teacher } from '@/app_data_service/objects_data/teacher';
 import { User } from '@/app_data_service/objects_data/user';
 import {
+  type ChainStep,
   chooseCategory,
   chooseProgram,
   chooseSection,
+  initialChain,
   initialValues,
   type ProgramChain,
   passwordConfirmationError,
@@ -147,33 +150,48 @@ describe('validation', () => {
 });
 
 describe('the programme chain', () => {
-  const start = (student: Student): ProgramChain => ({
-    values: initialValues(student),
-    programs: [],
-    program: new Program(),
-    programType: null,
-  });
-  const upToSection = (student: Student, sectionId: string) => {
-    let chain = chooseCategory(start(student), 0, categories, student);
-    chain = chooseProgram(chain, 0, student);
-    chain = chooseSection(chain, sectionId, student);
-    return chain;
+  /** The chain and the form's values after the steps, as the page applies them. */
+  const walk = (student: Student, steps: ((chain: ProgramChain) => ChainStep)[]) => {
+    let chain = initialChain();
+    let values: RegistrationValues = initialValues(student);
+    for (const step of steps) {
+      const next = step(chain);
+      chain = next.chain;
+      values = { ...values, ...next.values };
+    }
+    return { chain, values };
   };
+  const category = (index: number, student: Student) => () =>
+    chooseCategory(index, categories, student);
+  const program = (index: number, student: Student) => (chain: ProgramChain) =>
+    chooseProgram(chain, index, student);
+  const section = (id: string, student: Student) => (chain: ProgramChain) =>
+    chooseSection(chain, id, student);
+  const upToSection = (student: Student, id: string) => [
+    category(0, student),
+    program(0, student),
+    section(id, student),
+  ];
+  const riwaya = (id: string) => (chain: ProgramChain) => ({ chain, values: { riwaya: id } });
 
   it('offers the programmes of the category and the sections of the programme', () => {
     const student = new Student();
-    let chain = chooseCategory(start(student), 0, categories, student);
+    const { chain } = walk(student, [category(0, student)]);
     expect(chain.programs.map((p) => p.idprogram)).toEqual(['41', '43']);
-    chain = chooseProgram(chain, 0, student);
-    expect(sectionsOf(chain.program).map((s) => s.section_id)).toEqual(['21', '22', '25']);
-    chain = chooseProgram(chain, 1, student);
-    expect(sectionsOf(chain.program)).toEqual([]);
-    expect(chooseCategory(chain, 1, categories, student).programs).toEqual([]);
+    expect(
+      sectionsOf(walk(student, [category(0, student), program(0, student)]).chain.program).map(
+        (s) => s.section_id,
+      ),
+    ).toEqual(['21', '22', '25']);
+    expect(
+      sectionsOf(walk(student, [category(0, student), program(1, student)]).chain.program),
+    ).toEqual([]);
+    expect(walk(student, [category(1, student)]).chain.programs).toEqual([]);
   });
 
   it('gives the student the type of the chosen section', () => {
     const student = new Student();
-    const chain = upToSection(student, '25');
+    const { chain } = walk(student, upToSection(student, '25'));
     expect(student.program_type).toBe('readings');
     expect(chain.programType).toBe('readings');
     expect(shownFields(chain.programType, 'ar')).toMatchObject({ riwaya: false, reading: true });
@@ -181,11 +199,12 @@ describe('the programme chain', () => {
 
   it('clears programme, section, riwaya and reading when a category is chosen again', () => {
     const student = new Student();
-    let chain = upToSection(student, '21');
-    chain = { ...chain, values: { ...chain.values, riwaya: '61' } };
+    const steps = [...upToSection(student, '21'), riwaya('61')];
+    const chosen = walk(student, steps);
+    expect(chosen.values).toMatchObject({ category: 0, program: 0, section: '21', riwaya: '61' });
     Object.assign(student, { section_e_b: '21', riwaya_id: '61', reading_id: '1' });
-    chain = chooseCategory(chain, 1, categories, student);
-    expect(chain.values).toMatchObject({
+    const { chain, values } = walk(student, [...steps, category(1, student)]);
+    expect(values).toMatchObject({
       category: 1,
       program: null,
       section: null,
@@ -204,20 +223,18 @@ describe('the programme chain', () => {
 
   it('clears the section when a programme is chosen, keeping the category', () => {
     const student = new Student();
-    let chain = upToSection(student, '22');
-    chain = chooseProgram(chain, 1, student);
-    expect(chain.values).toMatchObject({ category: 0, program: 1, section: null });
+    const { values } = walk(student, [...upToSection(student, '22'), program(1, student)]);
+    expect(values).toMatchObject({ category: 0, program: 1, section: null });
     expect(student.program_type).toBeNull();
   });
 
   it('keeps the riwaya for another section of the same type, and drops it for the other type', () => {
     const student = new Student();
-    let chain = upToSection(student, '21');
-    chain = { ...chain, values: { ...chain.values, riwaya: '61' } };
-    expect(chooseSection(chain, '22', student).values.riwaya).toBe('61');
-    chain = chooseSection(chain, '25', student);
-    expect(chain.values.riwaya).toBeNull();
-    expect(chooseSection(chain, '21', student).values.riwaya).toBeNull();
+    const steps = [...upToSection(student, '21'), riwaya('61')];
+    expect(walk(student, [...steps, section('22', student)]).values.riwaya).toBe('61');
+    const other = [...steps, section('25', student)];
+    expect(walk(student, other).values.riwaya).toBeNull();
+    expect(walk(student, [...other, section('21', student)]).values.riwaya).toBeNull();
   });
 });
 
@@ -262,10 +279,26 @@ describe('saving and the body of the sign-up', () => {
   });
 });
 
+/** The error that the call throws. */
+function captured(call: () => unknown): unknown {
+  try {
+    call();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected the call to throw');
+}
+
 describe('the answer of the sign-up', () => {
+  const registered = { result: 'success', student: { id_student: '9' } };
+
   it.each<[string, object, ReturnType<typeof readSignUpAnswer>]>([
-    ['an empty object', {}, { kind: 'registered' }],
-    ['null members', { errors: null, other_error_message: null }, { kind: 'registered' }],
+    ['the registered student', registered, { kind: 'registered' }],
+    [
+      'null members beside the student',
+      { ...registered, errors: null, other_error_message: null },
+      { kind: 'registered' },
+    ],
     ['another refusal', { other_error_message: 'مغلق' }, { kind: 'refused', message: 'مغلق' }],
     [
       'field errors, which win over another refusal',
@@ -290,7 +323,34 @@ describe('the answer of the sign-up', () => {
       { kind: 'fields', messages: {}, accountExists: false },
     ],
   ])('reads %s', (_name, answer, outcome) => {
-    expect(readSignUpAnswer(answer as never)).toEqual(outcome);
+    expect(readSignUpAnswer(answer as never, 200)).toEqual(outcome);
+  });
+
+  // A refusal reads at any status, a registration only from a success.
+  it.each<[number, object, string]>([
+    [200, registered, 'registered'],
+    [201, registered, 'registered'],
+    [422, { errors: { 'student.email': ['taken'] } }, 'fields'],
+    [500, { errors: { 'student.phone': ['taken'] } }, 'fields'],
+    [419, { other_error_message: 'expired' }, 'refused'],
+    [500, { message: 'Server Error' }, 'status 500'],
+    [503, registered, 'status 503'],
+    [429, { message: 'Too Many Attempts.' }, 'status 429'],
+    [419, { message: 'Page Expired' }, 'status 419'],
+    [302, registered, 'status 302'],
+    [200, {}, 'unreadable'],
+    [200, { result: 'success' }, 'unreadable'],
+    [200, { result: 'success', student: 'ok' }, 'unreadable'],
+  ])('with status %d, reads %p as %s', (status, answer, expected) => {
+    const read = () => readSignUpAnswer(answer as never, status);
+    if (expected.startsWith('status')) {
+      expect(read).toThrow(StatusError);
+      expect(failureOf(captured(read))).toMatchObject({ kind: 'status', status });
+    } else if (expected === 'unreadable') {
+      expect(failureOf(captured(read)).kind).toBe('unreadable');
+    } else {
+      expect(read().kind).toBe(expected);
+    }
   });
 
   it.each([
@@ -300,7 +360,7 @@ describe('the answer of the sign-up', () => {
     ['There is an account with the same emai ', false],
     ['يوجد حساب بنفس البريد الإلكتروني', false],
   ])('takes %p for an existing account: %p', (message, exists) => {
-    expect(readSignUpAnswer({ errors: { 'student.email': [message] } })).toEqual({
+    expect(readSignUpAnswer({ errors: { 'student.email': [message] } }, 422)).toEqual({
       kind: 'fields',
       messages: { email: message },
       accountExists: exists,

@@ -12,6 +12,7 @@ import {
 } from '@/test_support/fake_fetch';
 import { installFakeNavigator, navigation } from '@/test_support/fake_navigator';
 import { resetSignInState } from '@/test_support/sign_in_state';
+import { held } from '@/test_support/student_test_helpers';
 import { bannerStore, dialogStore } from '@/utils/nabrix_snack_bar';
 import { COUNTRY_SEARCH_HEADING } from '../country_choice_field';
 import { RegistrationWidget } from '../registration_widget';
@@ -55,6 +56,9 @@ const LISTS: Record<string, unknown> = {
   ],
   'riwayat/get-all': [{ riwaya_id: '61', code: 'hafs' }],
 };
+
+/** The server's answer to a registration. */
+const REGISTERED = { result: 'success', student: { id_student: '301', name: 'أحمد' } };
 
 /** Answers the four lists, and the sign-up with `signUp`. */
 function serve(signUp: () => FakeAnswer | Promise<FakeAnswer>, failing: string[] = []) {
@@ -119,7 +123,7 @@ beforeEach(() => {
   installFakeNavigator();
   bannerStore.clear();
   dialogStore.clear();
-  serve(() => json({ result: 'ok' }));
+  serve(() => json(REGISTERED));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -280,7 +284,7 @@ describe('RegistrationWidget', () => {
 
   describe('the answer', () => {
     it('of a registration shows the success banner, then the login page 5 seconds later', async () => {
-      serve(() => json({ data: 'ok' }));
+      serve(() => json(REGISTERED));
       render(<RegistrationWidget type="PERSONALLY" />);
       await fillForm();
       await submit();
@@ -295,7 +299,7 @@ describe('RegistrationWidget', () => {
 
     it('of a registration by a signed-in user closes the page at once with true', async () => {
       Config.is_login = true;
-      serve(() => json({}));
+      serve(() => json(REGISTERED, 201));
       const result = AppNavigator.pushForResult<boolean>({
         name: 'RegistrationWidget',
         params: { type: 'CURRENT' },
@@ -393,7 +397,7 @@ describe('RegistrationWidget', () => {
     });
 
     it('does not open the login page over a page that was left during the wait', async () => {
-      serve(() => json({}));
+      serve(() => json(REGISTERED));
       const page = render(<RegistrationWidget type="PERSONALLY" />);
       await fillForm();
       await submit();
@@ -406,13 +410,45 @@ describe('RegistrationWidget', () => {
     it.each([
       ['an answer that is not an object', () => json(['x'])],
       ['no connection', () => new TypeError('Network request failed')],
-    ])('leaves the loading dialog open and shows nothing for %s', async (_name, answer) => {
+      ['a server error (500)', () => json({ message: 'Server Error' }, 500)],
+      ['a registered student with status 500', () => json(REGISTERED, 500)],
+      ['an unavailable server (503)', () => json({ message: 'Service Unavailable' }, 503)],
+      ['too many requests (429)', () => json({ message: 'Too Many Attempts.' }, 429)],
+      ['an expired session (419)', () => json({ message: 'Page Expired' }, 419)],
+      ['a success without the student', () => json({ result: 'success' })],
+    ])('fails for %s: the dialog stays, no banner, no login page', async (_name, answer) => {
       serve(answer);
       render(<RegistrationWidget type="PERSONALLY" />);
       await fillForm();
       await submit();
       expect(loadingShown()).toBe(true);
       expect(banners()).toEqual([]);
+      await wait(6000);
+      expect(loginPushes()).toEqual([]);
+      expect((console.log as jest.Mock).mock.calls).toHaveLength(1);
+    });
+
+    it('reads a refusal whatever its status', async () => {
+      serve(() => json({ errors: { 'student.phone': ['رقم مستعمل'] } }, 500));
+      render(<RegistrationWidget type="PERSONALLY" />);
+      await fillForm();
+      await submit();
+      expect(loadingShown()).toBe(false);
+      expect(screen.getByTestId('register-phone-message').props.children).toBe('رقم مستعمل');
+    });
+
+    it('sends once while its request runs, then again after a failure', async () => {
+      const answer = held(json({ message: 'Server Error' }, 500));
+      serve(answer.answer);
+      render(<RegistrationWidget type="PERSONALLY" />);
+      await fillForm();
+      await submit();
+      await submit();
+      expect(requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+      await answer.release();
+      dialogStore.clear();
+      await submit();
+      expect(requests.filter((r) => r.method === 'POST')).toHaveLength(2);
     });
 
     it('does not close another dialog when the user has closed its own', async () => {

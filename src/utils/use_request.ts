@@ -13,10 +13,10 @@
 //
 // Either sends a `Resource` through `Webservice` (or calls a function that asks the server
 // itself), applies only the answer of the latest request, drops an answer that arrives after
-// its page has closed, and prints the one log line of a failure that it reports. What the screen does with a
-// failure is its own: it reads `phase` and `failure` and keeps a spinner, shows a banner, or
-// nothing. Whatever must happen even when the page has closed meanwhile (a shared copy
-// replaced by the stored record) belongs to the request itself: `resource.map(...)`.
+// its page has closed, and prints the one log line of each failure that it reports. What the
+// screen does with a failure is its own: it reads `phase` and `failure` and keeps a spinner,
+// shows a banner, or nothing. Whatever must happen even when the page has closed meanwhile (a
+// shared copy replaced by the stored record) belongs to the request: `resource.map(...)`.
 
 import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
 import { Webservice } from '@/app_data_service/http_service/http_service';

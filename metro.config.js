@@ -1,7 +1,20 @@
-// Metro: the default Expo configuration, with one stub for the web build.
+// Metro: the default Expo configuration, with one stub for the web build and a cache keyed on
+// the build's settings.
+const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// Transforms inline the EXPO_PUBLIC_* settings, and Metro's cache, shared by every build on the
+// machine, does not key on them: the cache version does, so no build reuses code transformed
+// for other settings (the test hooks, another API address).
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+const settingsKey = createHash('sha256').update(JSON.stringify(settings)).digest('hex');
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsKey.slice(0, 16)}`;
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // gesture-handler probes for Reanimated; the web side menu animates with CSS and does not

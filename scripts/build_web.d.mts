@@ -1,5 +1,20 @@
 export declare const ROOT: string;
+export declare const STAMP: string;
 export declare const LOCAL_SETTINGS: Record<string, string>;
+export declare function settingsHash(settings: Record<string, string>): string;
+export declare function buildKey(
+  settings: Record<string, string>,
+  root?: string,
+): { settings: string; lockFile: string | null };
+export declare function buildEnv(
+  settings: Record<string, string>,
+  env?: NodeJS.ProcessEnv,
+): Record<string, string | undefined>;
+export declare function isUpToDate(
+  outDir: string,
+  settings: Record<string, string>,
+  root?: string,
+): boolean;
 export declare function buildWeb(options: {
   outDir: string;
   settings?: Record<string, string>;

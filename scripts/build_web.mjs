@@ -1,22 +1,17 @@
-// Builds the web app with Expo's exporter, only when its sources or settings changed since
-// the last build of that folder.
+// Builds the web app with Expo's exporter, only when its sources, its settings or the lock file
+// changed since the last build of that folder.
 //   node scripts/build_web.mjs [--out dist] [--force]
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const STAMP = '.build-stamp.json';
-const SOURCES = [
-  'src',
-  'assets',
-  'index.ts',
-  'app.json',
-  'app.config.js',
-  'metro.config.js',
-  'package-lock.json',
-];
+export const STAMP = '.build-stamp.json';
+const LOCK_FILE = 'package-lock.json';
+const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'app.config.js', 'metro.config.js'];
+const PUBLIC_PREFIX = 'EXPO_PUBLIC_';
 
 /** The deployment settings of a build whose app and API share the serving origin. */
 export const LOCAL_SETTINGS = {
@@ -24,6 +19,45 @@ export const LOCAL_SETTINGS = {
   EXPO_PUBLIC_DOCUMENT_HOST: '/',
   EXPO_PUBLIC_MEDIA_HOST: '/',
 };
+
+const sha256 = (data) => createHash('sha256').update(data).digest('hex');
+
+/** A hash of EXPO_PUBLIC_* settings that does not depend on the order of their keys. */
+export function settingsHash(settings) {
+  const entries = Object.entries(settings).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return sha256(JSON.stringify(entries));
+}
+
+/** What a build depends on besides the sources' times: its settings and the lock file. */
+export function buildKey(settings, root = ROOT) {
+  const lock = join(root, LOCK_FILE);
+  return {
+    settings: settingsHash(settings),
+    lockFile: existsSync(lock) ? sha256(readFileSync(lock)) : null,
+  };
+}
+
+/**
+ * The exporter's environment: the caller's, without any EXPO_PUBLIC_* value of its own and
+ * without .env files, so that the build carries exactly `settings`.
+ */
+export function buildEnv(settings, env = process.env) {
+  const out = {};
+  for (const [name, value] of Object.entries(env)) {
+    if (!name.startsWith(PUBLIC_PREFIX)) out[name] = value;
+  }
+  for (const name of Object.keys(settings)) {
+    if (!name.startsWith(PUBLIC_PREFIX)) throw new Error(`not a build setting: ${name}`);
+  }
+  return {
+    ...out,
+    ...settings,
+    EXPO_NO_DOTENV: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  };
+}
 
 function newestSourceTime(path) {
   if (!existsSync(path)) return 0;
@@ -37,18 +71,28 @@ function newestSourceTime(path) {
   return newest;
 }
 
-function isUpToDate(outDir, settings) {
-  const stampPath = join(outDir, STAMP);
-  if (!existsSync(stampPath) || !existsSync(join(outDir, 'index.html'))) return false;
-  const stamp = JSON.parse(readFileSync(stampPath, 'utf8'));
-  if (JSON.stringify(stamp.settings) !== JSON.stringify(settings)) return false;
-  const newest = Math.max(...SOURCES.map((name) => newestSourceTime(join(ROOT, name))));
-  return newest <= stamp.builtAt;
+function readStamp(outDir) {
+  try {
+    return JSON.parse(readFileSync(join(outDir, STAMP), 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/** True when `outDir` holds a build of these settings, this lock file and the current sources. */
+export function isUpToDate(outDir, settings, root = ROOT) {
+  const stamp = readStamp(outDir);
+  if (!stamp || !existsSync(join(outDir, 'index.html'))) return false;
+  const key = buildKey(settings, root);
+  if (stamp.settings !== key.settings || stamp.lockFile !== key.lockFile) return false;
+  const newest = Math.max(...SOURCES.map((name) => newestSourceTime(join(root, name))));
+  return typeof stamp.builtAt === 'number' && newest <= stamp.builtAt;
 }
 
 /**
  * Exports the web app into `outDir` with the given EXPO_PUBLIC_* settings. Returns true when
- * it built, false when the folder was already up to date.
+ * it built, false when the folder was already up to date. Metro's transform cache is keyed on
+ * the same settings (metro.config.js), so a build never reuses code made for other settings.
  */
 export function buildWeb({ outDir, settings = LOCAL_SETTINGS, force = false, quiet = false }) {
   const out = resolve(ROOT, outDir);
@@ -64,17 +108,12 @@ export function buildWeb({ outDir, settings = LOCAL_SETTINGS, force = false, qui
     {
       cwd: ROOT,
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-      env: {
-        ...process.env,
-        ...settings,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-      },
+      env: buildEnv(settings),
     },
   );
   if (result.status !== 0) throw new Error(`the web build failed (exit ${result.status})`);
-  writeFileSync(join(out, STAMP), JSON.stringify({ builtAt: startedAt, settings }, null, 2));
+  const stamp = { builtAt: startedAt, ...buildKey(settings) };
+  writeFileSync(join(out, STAMP), `${JSON.stringify(stamp, null, 2)}\n`);
   return true;
 }
 

@@ -1,5 +1,5 @@
-// npm test: the type checks, the linter, the unit tests, the server's tests and the browser
-// tests, in that order; stops at the first failing step.
+// npm test: the type checks, the linter, the unit tests, the server's tests, the web build's
+// tests and the browser tests, in that order; stops at the first failing step.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { ROOT } from './build_web.mjs';
@@ -15,6 +15,7 @@ const steps = [
   ['lint and format', 'npx', ['biome', 'ci', '--error-on-warnings', '.']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['server tests', process.execPath, ['--import', 'tsx', '--test', ...testFiles('server')]],
+  ['web build tests', process.execPath, ['--import', 'tsx', '--test', ...testFiles('scripts')]],
   ['browser tests', process.execPath, ['scripts/e2e.mjs']],
 ];
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { ANY_ROLE, callerOf, type Route, Router } from './router.ts';
+import { ANY_ROLE } from './access.ts';
+import { callerOf, type Route, servedRoutes } from './route_table.ts';
 import { api, LOGINS, signIn, testServer } from './test_support.ts';
 
 const whoami: Route['handler'] = (ctx) => ({
@@ -32,6 +33,19 @@ const probes: Route[] = [
     handler: (ctx) => ({ id: callerOf(ctx).account.id }),
   },
   { method: 'GET', path: 'probe/echo/:value', access: 'public', handler: whoami },
+  // served as teacher/probe/ring/:teacherId and admin/probe/ring/:teacherId
+  {
+    method: 'GET',
+    path: '{role}/probe/ring/:teacherId',
+    access: ['teacher', 'admin'],
+    handler: whoami,
+  },
+  {
+    method: 'GET',
+    path: '{role}/probe/own/:teacherId',
+    access: { roles: ['teacher', 'admin'], own: { param: 'teacherId', roles: 'teacher' } },
+    handler: whoami,
+  },
 ];
 
 const server = testServer({ routes: probes });
@@ -79,6 +93,35 @@ describe('access rules', () => {
       const body = await res.json();
       if (status === 401) assert.deepEqual(body, { message: 'Unauthenticated.' }, path);
       if (status === 403) assert.deepEqual(body, { message: 'Forbidden' }, path);
+    }
+  });
+
+  test('a role-prefixed path is served for each of its roles, refusing the others', async () => {
+    const tokens: Record<string, string | undefined> = {
+      none: undefined,
+      student: await signIn(server(), LOGINS.current),
+      teacher: await signIn(server(), LOGINS.teacherMale), // id "31"
+      admin: await signIn(server(), LOGINS.admin),
+    };
+    const cases: [string, string, number][] = [
+      ['teacher', 'teacher/probe/ring/31', 200],
+      ['admin', 'admin/probe/ring/31', 200],
+      ['admin', 'teacher/probe/ring/31', 403],
+      ['teacher', 'admin/probe/ring/31', 403],
+      ['student', 'teacher/probe/ring/31', 403],
+      ['student', 'admin/probe/ring/31', 403],
+      ['none', 'teacher/probe/ring/31', 401],
+      ['student', 'student/probe/ring/31', 404],
+      ['teacher', '{role}/probe/ring/31', 404],
+      // the ownership rule holds for the roles it names, on their own path
+      ['teacher', 'teacher/probe/own/31', 200],
+      ['teacher', 'teacher/probe/own/32', 403],
+      ['admin', 'admin/probe/own/32', 200],
+      ['admin', 'teacher/probe/own/31', 403],
+    ];
+    for (const [who, path, status] of cases) {
+      const res = await api(server(), path, { token: tokens[who] });
+      assert.equal(res.status, status, `${who} ${path}`);
     }
   });
 
@@ -137,58 +180,93 @@ describe('API paths', () => {
   });
 });
 
-describe('Router', () => {
+describe('the route table', () => {
   const handler = () => null;
-  const route = (method: Route['method'], path: string): Route => ({
+  const route = (method: Route['method'], path: string, access: Route['access'] = 'public') => ({
     method,
     path,
-    access: 'public',
+    access,
     handler,
   });
 
-  test('a literal segment wins over a parameter where two routes differ', () => {
-    const router = new Router([
-      route('GET', 'student/:id'),
-      route('GET', 'student/:id/:type/:page'),
-      route('GET', 'student/plankeeper/:studentId/:type/:page'),
-      route('GET', 'student/plankeeper/report/:type/:page'),
-      route('GET', 'student/update/:id'),
-      route('GET', 'student/:id/stats'),
-      route('GET', 'public/program/:type'),
-      route('GET', 'public/program'),
+  test('role-prefixed paths are named once per role, each held to its role', () => {
+    const served = servedRoutes([
+      route('GET', '{role}/students/:id', ['teacher', 'admin']),
+      route('DELETE', '{role}/ring/:id', {
+        roles: ANY_ROLE,
+        own: { param: 'id', roles: ['student', 'teacher'] },
+      }),
     ]);
-    const cases: [string, string][] = [
-      ['student/11', 'student/:id'],
-      ['student/update/11', 'student/update/:id'],
-      ['student/update/stats', 'student/update/:id'],
-      ['student/11/stats', 'student/:id/stats'],
-      ['student/plankeeper/11/normal/1', 'student/plankeeper/:studentId/:type/:page'],
-      ['student/plankeeper/report/all/2', 'student/plankeeper/report/:type/:page'],
-      ['student/11/normal/1', 'student/:id/:type/:page'],
-      ['public/program', 'public/program'],
-      ['public/program/quran', 'public/program/:type'],
-    ];
-    for (const [path, expected] of cases) {
-      const found = router.match('GET', path.split('/'));
-      assert.equal(found.kind === 'route' && found.route.path, expected, path);
-    }
+    assert.deepEqual(
+      served.map((r) => [r.name, r.access]),
+      [
+        ['GET teacher/students/:id', 'teacher'],
+        ['GET admin/students/:id', 'admin'],
+        [
+          'DELETE student/ring/:id',
+          { roles: 'student', own: { param: 'id', key: 'id', roles: ['student'] } },
+        ],
+        [
+          'DELETE teacher/ring/:id',
+          { roles: 'teacher', own: { param: 'id', key: 'id', roles: ['teacher'] } },
+        ],
+        ['DELETE admin/ring/:id', { roles: 'admin', own: { param: 'id', key: 'id', roles: [] } }],
+      ],
+    );
   });
 
   test('routes that could never be told apart, or rules without their parameter, are refused', () => {
-    assert.throws(() => new Router([route('GET', 'a/:x'), route('GET', 'a/:y')]), /clashes/);
-    assert.doesNotThrow(() => new Router([route('GET', 'a/:x'), route('PUT', 'a/:y')]));
-    assert.throws(
-      () =>
-        new Router([
-          {
-            method: 'GET',
-            path: 'a/:x',
-            access: { roles: 'student', own: { param: 'y' } },
-            handler,
-          },
-        ]),
-      /no parameter :y/,
-    );
-    assert.throws(() => new Router([route('GET', 'a//b')]), /bad route path/);
+    const refused: [Route[], RegExp][] = [
+      [[route('GET', 'a/:x'), route('GET', 'a/:y')], /clashes/],
+      [
+        [route('GET', 'teacher/a/:x', 'teacher'), route('GET', '{role}/a/:y', ['teacher'])],
+        /clashes/,
+      ],
+      [[route('GET', 'a/:x', { roles: 'student', own: { param: 'y' } })], /no parameter :y/],
+      [[route('GET', 'a//b')], /bad route path/],
+      [[route('GET', 'a/{role}/b', 'student')], /bad route path/],
+      [[route('GET', '{role}/a')], /cannot be public/],
+    ];
+    for (const [routes, fault] of refused) assert.throws(() => servedRoutes(routes), fault);
+    assert.doesNotThrow(() => servedRoutes([route('GET', 'a/:x'), route('PUT', 'a/:y')]));
+  });
+});
+
+describe('overlapping routes', () => {
+  const answering = (path: string): Route => ({
+    method: 'GET',
+    path,
+    access: 'public',
+    handler: () => path,
+  });
+  // listed so that, in this order, the parameters would come first
+  const server = testServer({
+    routes: [
+      answering('order/:id'),
+      answering('order/:id/:type/:page'),
+      answering('order/:id/stats'),
+      answering('order/plankeeper/:studentId/:type/:page'),
+      answering('order/plankeeper/report/:type/:page'),
+      answering('order/update/:id'),
+      answering('order/program/:type'),
+      answering('order/program'),
+    ],
+  });
+
+  test('a literal segment wins over a parameter where two routes differ', async () => {
+    const cases: [string, string][] = [
+      ['order/11', 'order/:id'],
+      ['order/update/11', 'order/update/:id'],
+      ['order/update/stats', 'order/update/:id'],
+      ['order/11/stats', 'order/:id/stats'],
+      ['order/plankeeper/11/normal/1', 'order/plankeeper/:studentId/:type/:page'],
+      ['order/plankeeper/report/all/2', 'order/plankeeper/report/:type/:page'],
+      ['order/11/normal/1', 'order/:id/:type/:page'],
+      ['order/program', 'order/program'],
+      ['order/program/quran', 'order/program/:type'],
+    ];
+    for (const [path, expected] of cases) {
+      assert.equal(await (await api(server(), path)).json(), expected, path);
+    }
   });
 });

@@ -1,28 +1,34 @@
-// The local API server: REST under /server/api/, documents and media, the exported web app,
-// and (for the browser tests) the control interface under /__test__/.
+// The local API server, a Hono application: REST under /server/api/, documents and media, the
+// exported web app, and (for the browser tests) the control interface under /__test__/.
 
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
-import { decodeBody, readBody } from './body.ts';
-import { CONTROL_PREFIX, controlAnswer, type LoggedRequest, RequestLog } from './control.ts';
-import { corsHeaders, preflightReply } from './cors.ts';
-import { isMediaPath, Media } from './media.ts';
-import { HttpError, json, Reply, send } from './reply.ts';
+import { type ServerType, serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { type Context, Hono, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+import { HTTPException } from 'hono/http-exception';
+import { methodNotAllowed } from 'hono/method-not-allowed';
+import { type ApiVariables, type Caller, requireAccess } from './access.ts';
+import { BODY_LIMIT, decodeBody, isJsonType } from './body.ts';
+import { CONTROL_PREFIX, controlApp, RequestLog } from './control.ts';
+import { Media } from './media.ts';
+import { badRequest, HttpError, json } from './reply.ts';
 import {
-  type Caller,
-  checkAccess,
-  pathSegments,
+  bodyRecord,
   type RequestContext,
   type Route,
-  Router,
-} from './router.ts';
+  type ServedRoute,
+  servedRoutes,
+} from './route_table.ts';
 import { apiRoutes } from './routes/index.ts';
-import { serveStatic } from './static.ts';
 import { Store } from './store.ts';
+import { answerOf } from './switches.ts';
 import { bearerToken, TokenStore } from './tokens.ts';
 import { roleOf } from './views.ts';
 
-export const API_PREFIX = '/server/api/';
+export const API_PREFIX = '/server/api';
 
 export interface ServerOptions {
   /** 0 picks a free port; default 8080 */
@@ -31,12 +37,17 @@ export interface ServerOptions {
   host?: string;
   /** folder of the exported web app, served at / */
   webRoot?: string | null;
-  /** enables /__test__/ */
+  /** enables /__test__/, for requests from the loopback address with the control key */
   testControl?: boolean;
   /** routes added to the API's own (tests use this for routes of their own) */
   routes?: readonly Route[];
   /** another folder of fixture files (default server/fixtures/) */
   fixturesDir?: string;
+  /**
+   * origins of the app when another server serves it (the Expo development server); the app
+   * served by this server is of its own origin
+   */
+  appOrigins?: readonly string[];
   /** receives one line per request answered: method, path, status, time */
   accessLog?: (line: string) => void;
 }
@@ -47,31 +58,76 @@ export interface RunningServer {
   port: number;
   /** the live data, for in-process tests */
   store: Store;
+  /** the documents and pages it generated and keeps, for in-process tests */
+  media: Media;
+  /** the key of the control interface, with testControl; null otherwise */
+  controlKey: string | null;
   close(): Promise<void>;
 }
 
-function splitUrl(url: string): { pathname: string; search: string } {
-  const q = url.indexOf('?');
-  return q < 0
-    ? { pathname: url, search: '' }
-    : { pathname: url.slice(0, q), search: url.slice(q) };
+type Env = { Variables: ApiVariables & { abandoned?: boolean } };
+
+const IMMUTABLE_PREFIX = '/_expo/static/';
+const notFoundAnswer = () => json({ message: 'Not Found' }, 404);
+
+/** A request whose client went away before the server could read it all. */
+function isAbandoned(c: Context, error: unknown): boolean {
+  if (c.req.raw.signal.aborted) return true;
+  const cause = error instanceof Error ? (error.cause ?? error) : error;
+  const code = (cause as { code?: unknown } | null)?.code;
+  return code === 'ECONNRESET' || code === 'ERR_STREAM_PREMATURE_CLOSE';
 }
 
-function headerText(value: string | string[] | undefined): string | undefined {
-  return Array.isArray(value) ? value.join(', ') : value;
-}
+/** The API: every route of the table behind its access rule, with the test switches applied. */
+function apiApp(state: {
+  routes: readonly ServedRoute[];
+  store: Store;
+  tokens: TokenStore;
+  log: RequestLog | null;
+}): Hono<Env> {
+  const { store, tokens, log } = state;
+  const api = new Hono<Env>();
 
-export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const host = options.host ?? '127.0.0.1';
-  const store = Store.fromFixtures(options.fixturesDir);
-  const tokens = new TokenStore();
-  const log = new RequestLog();
-  const router = new Router([...apiRoutes, ...(options.routes ?? [])]);
-  const media = new Media(store);
-  const testControl = options.testControl === true;
-  const webRoot = options.webRoot ?? null;
+  api.use(
+    methodNotAllowed({
+      app: api,
+      onMethodNotAllowed: (c, methods) =>
+        json({ message: `The ${c.req.method} method is not supported for this route.` }, 405, {
+          Allow: methods.join(', '),
+        }),
+    }),
+  );
+  if (log) {
+    api.use(async (c, next) => {
+      const url = new URL(c.req.url);
+      const headers: Record<string, string> = {};
+      c.req.raw.headers.forEach((value, name) => {
+        headers[name] = value;
+      });
+      const entry = log.add({
+        method: c.req.method,
+        path: url.pathname + url.search,
+        headers,
+        body: await c.req.text(),
+        status: null,
+      });
+      await next();
+      entry.status = c.res.status;
+    });
+  }
+  api.use(async (c, next) => {
+    for (const segment of new URL(c.req.url).pathname.split('/')) {
+      try {
+        decodeURIComponent(segment);
+      } catch {
+        throw badRequest('Malformed path');
+      }
+    }
+    c.set('caller', callerOf(bearerToken(c.req.header('authorization'))));
+    await next();
+  });
 
-  function callerFor(token: string | null): Caller | null {
+  function callerOf(token: string | null): Caller | null {
     if (!token) return null;
     const authId = tokens.authIdOf(token);
     if (authId === undefined) return null;
@@ -80,115 +136,132 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return { account, role: roleOf(account), token };
   }
 
-  async function api(req: IncomingMessage, pathname: string, search: string): Promise<Reply> {
-    const method = req.method ?? 'GET';
-    if (method === 'OPTIONS') return preflightReply();
-    const rawBody = await readBody(req);
-    let entry: LoggedRequest | null = null;
-    if (testControl) {
-      const headers: Record<string, string> = {};
-      for (const [name, value] of Object.entries(req.headers)) {
-        const text = headerText(value);
-        if (text !== undefined) headers[name.toLowerCase()] = text;
-      }
-      entry = log.add({ method, path: req.url ?? pathname, headers, body: rawBody, status: null });
-    }
-    let reply: Reply;
-    try {
-      reply = await apiReply(req, method, pathname, search, rawBody);
-    } catch (error) {
-      if (!(error instanceof HttpError)) throw error;
-      reply = error.toReply();
-    }
-    if (entry) entry.status = reply.status;
-    return reply;
-  }
-
-  async function apiReply(
-    req: IncomingMessage,
-    method: string,
-    pathname: string,
-    search: string,
-    rawBody: string,
-  ): Promise<Reply> {
-    const path = pathname.slice(API_PREFIX.length);
-    const found = router.match(method, pathSegments(path));
-    if (found.kind === 'none') return json({ message: 'Not Found' }, 404);
-    if (found.kind === 'method') {
-      return json({ message: `The ${method} method is not supported for this route.` }, 405, {
-        Allow: found.allowed.join(', '),
-      });
-    }
-    const caller = callerFor(bearerToken(headerText(req.headers.authorization)));
-    checkAccess(found.route.access, caller, found.params);
-    const ctx: RequestContext = {
-      method,
-      path,
-      params: found.params,
-      query: new URLSearchParams(search),
-      headers: req.headers,
-      rawBody,
-      body: decodeBody(rawBody),
-      caller,
-      store,
-      tokens,
-    };
-    const result = await found.route.handler(ctx);
-    return result instanceof Reply ? result : json(result);
-  }
-
-  async function route(req: IncomingMessage, pathname: string, search: string): Promise<Reply> {
-    const method = req.method ?? 'GET';
-    if (pathname.startsWith(API_PREFIX)) return api(req, pathname, search);
-    if (pathname.startsWith(CONTROL_PREFIX)) {
-      if (!testControl) return json({ message: 'Not Found' }, 404);
-      const rawBody = await readBody(req);
-      return controlAnswer(method, pathname.slice(CONTROL_PREFIX.length), rawBody, {
+  for (const route of state.routes) {
+    api.on(route.method, `/${route.path}`, requireAccess(route.access), async (c) => {
+      const rawBody = await c.req.text();
+      const body = isJsonType(c.req.header('content-type')) ? decodeBody(rawBody) : undefined;
+      const caller = c.get('caller');
+      const ctx: RequestContext = {
+        method: c.req.method,
+        params: c.req.param() as Record<string, string>,
+        query: new URL(c.req.url).searchParams,
+        headers: c.req.raw.headers,
+        rawBody,
+        body,
+        record: route.body ? bodyRecord(route.body, body, caller) : null,
+        caller,
         store,
         tokens,
-        log,
-      });
-    }
-    const readOnly = method === 'GET' || method === 'HEAD';
-    if (isMediaPath(pathname)) {
-      if (!readOnly) return json({ message: 'Method Not Allowed' }, 405, { Allow: 'GET, HEAD' });
-      return media.answer(pathSegments(pathname.slice(1)), headerText(req.headers.range));
-    }
-    if (webRoot && readOnly && pathname !== '/server' && !pathname.startsWith('/server/')) {
-      return serveStatic(webRoot, pathname);
-    }
-    return json({ message: 'Not Found' }, 404);
-  }
-
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const started = Date.now();
-    const { pathname, search } = splitUrl(req.url ?? '/');
-    let reply: Reply;
-    try {
-      reply = await route(req, pathname, search);
-    } catch (error) {
-      if (error instanceof HttpError) {
-        reply = error.toReply();
-      } else {
-        console.error(`${req.method} ${pathname}:`, error);
-        reply = json({ message: 'Server Error' }, 500);
-      }
-    }
-    if (!res.headersSent) {
-      send(res, reply, req.method === 'HEAD', corsHeaders(headerText(req.headers.origin)));
-    }
-    options.accessLog?.(`${req.method} ${pathname} ${reply.status} ${Date.now() - started}ms`);
-  }
-
-  const server = createServer((req, res) => {
-    void handle(req, res);
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 8080, host, () => {
-      server.off('error', reject);
-      resolve();
+      };
+      const switched = await switchedAnswer(store, route.name);
+      if (switched) return switched;
+      const result = await route.handler(ctx);
+      return result instanceof Response ? result : json(result);
     });
+  }
+  return api;
+}
+
+/** The answer the route switches give a route instead of its own; null when none is set. */
+async function switchedAnswer(store: Store, name: string): Promise<Response | null> {
+  const delay = store.switchValue('slow')?.[name];
+  if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
+  const failure = store.switchValue('fail')?.[name];
+  if (failure) return answerOf(failure, 500, { message: 'Server Error' });
+  const once = store.takeOnce(name);
+  return once ? answerOf(once, 200) : null;
+}
+
+/** The exported web app: its files, and index.html for the app's own routes. */
+function webApp(webRoot: string): MiddlewareHandler {
+  const files = serveStatic({
+    root: webRoot,
+    onFound: (_path, c) => {
+      const immutable = c.req.path.startsWith(IMMUTABLE_PREFIX);
+      c.header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+    },
+  });
+  const shell = serveStatic({
+    root: webRoot,
+    path: 'index.html',
+    onFound: (_path, c) => {
+      c.header('Cache-Control', 'no-cache');
+    },
+  });
+  return async (c, next) => {
+    const path = c.req.path;
+    if (path === '/server' || path.startsWith('/server/')) return next();
+    const found = await files(c, async () => {});
+    if (found) return found;
+    if (path.startsWith(IMMUTABLE_PREFIX)) return next();
+    return shell(c, next);
+  };
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const store = Store.fromFixtures(options.fixturesDir);
+  const tokens = new TokenStore();
+  const testControl = options.testControl === true;
+  const log = testControl ? new RequestLog() : null;
+  const controlKey = testControl ? randomBytes(24).toString('base64url') : null;
+  const routes = servedRoutes([...apiRoutes, ...(options.routes ?? [])]);
+  const media = new Media(store);
+  const appOrigins = new Set(options.appOrigins ?? []);
+
+  const app = new Hono<Env>();
+  app.use(async (c, next) => {
+    const started = Date.now();
+    await next();
+    const outcome = c.get('abandoned') ? 'abandoned by the client' : String(c.res.status);
+    options.accessLog?.(`${c.req.method} ${c.req.path} ${outcome} ${Date.now() - started}ms`);
+  });
+  const allowOrigin = cors({
+    origin: (origin, c) =>
+      origin === new URL(c.req.url).origin || appOrigins.has(origin) ? origin : null,
+    allowMethods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowHeaders: ['content-type', 'accept', 'authorization'],
+    maxAge: 600,
+  });
+  for (const path of [`${API_PREFIX}/*`, '/document/*', '/quran/*']) app.use(path, allowOrigin);
+  app.use(
+    `${API_PREFIX}/*`,
+    bodyLimit({
+      maxSize: BODY_LIMIT,
+      onError: (c) => c.json({ message: 'Payload Too Large' }, 413, { Connection: 'close' }),
+    }),
+  );
+  app.route(API_PREFIX, apiApp({ routes, store, tokens, log }));
+  app.route('/', media.routes());
+  if (controlKey && log) {
+    const routeNames = new Set(routes.map((r) => r.name));
+    const clearCaches = () => media.clear();
+    app.route(
+      CONTROL_PREFIX,
+      controlApp(controlKey, { store, tokens, log, routeNames, clearCaches }),
+    );
+  }
+  for (const path of [`${CONTROL_PREFIX}/*`, '/document/*', '/quran/*']) {
+    app.all(path, notFoundAnswer);
+  }
+  if (options.webRoot) app.get('*', webApp(options.webRoot));
+  app.notFound(notFoundAnswer);
+  app.onError((error, c) => {
+    if (error instanceof HttpError) return error.toResponse();
+    if (error instanceof HTTPException) return error.getResponse();
+    if (isAbandoned(c, error)) {
+      c.set('abandoned', true);
+      return new Response(null, { status: 400 });
+    }
+    console.error(`${c.req.method} ${c.req.path}:`, error);
+    return json({ message: 'Server Error' }, 500);
+  });
+
+  const server = await new Promise<ServerType>((resolve, reject) => {
+    const started = serve({ fetch: app.fetch, port: options.port ?? 8080, hostname: host }, () =>
+      resolve(started),
+    );
+    started.once('error', reject);
   });
   const port = (server.address() as AddressInfo).port;
   const shownHost = host.includes(':') ? `[${host}]` : host;
@@ -197,10 +270,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     url: `http://${shownHost}:${port}`,
     port,
     store,
+    media,
+    controlKey,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
+        if ('closeAllConnections' in server) server.closeAllConnections();
       }),
   };
 }

@@ -1,26 +1,12 @@
-// Request bodies: read as UTF-8 text, then decoded as JSON when they are JSON.
+// Request bodies: read as UTF-8 text, and decoded as JSON only when they are declared JSON.
 
-import type { IncomingMessage } from 'node:http';
-import { HttpError } from './reply.ts';
-
+/** Bodies above this size are refused with 413. */
 export const BODY_LIMIT = 2 * 1024 * 1024;
 
-export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) {
-        reject(new HttpError(413, 'Payload Too Large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
+/** "application/json" or a "+json" type, with or without parameters. */
+export function isJsonType(contentType: string | undefined): boolean {
+  const type = contentType?.split(';')[0]?.trim().toLowerCase() ?? '';
+  return type === 'application/json' || /^application\/[\w.-]+\+json$/.test(type);
 }
 
 /**

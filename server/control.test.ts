@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import { networkInterfaces } from 'node:os';
 import { describe, test } from 'node:test';
-import type { LoggedRequest } from './control.ts';
-import { api, call, LOGINS, signIn, testServer } from './test_support.ts';
+import { startServer } from './app.ts';
+import { CONTROL_KEY_HEADER, type LoggedRequest } from './control.ts';
+import { api, call, control as controlCall, LOGINS, signIn, testServer } from './test_support.ts';
 
 const CONTROL_CALLS: [string, string][] = [
   ['POST', '/__test__/reset'],
@@ -26,7 +28,31 @@ describe('control interface, off by default', () => {
 describe('control interface, on', () => {
   const server = testServer({ testControl: true });
   const control = (path: string, method = 'GET', body?: unknown) =>
-    call(server(), `/__test__/${path}`, { method, body });
+    controlCall(server(), path, { method, body });
+
+  test('answers only with the key of this run', async () => {
+    const key = server().controlKey!;
+    assert.match(key, /^[\w-]{32}$/);
+    const cases: [string, Record<string, string>, number][] = [
+      ['no key', {}, 401],
+      ['another key', { [CONTROL_KEY_HEADER]: `${key.slice(1)}x` }, 401],
+      ['the key as a bearer token', { authorization: `Bearer ${key}` }, 401],
+      ['a malformed key', { [CONTROL_KEY_HEADER]: 'a b' }, 400],
+      ['the key', { [CONTROL_KEY_HEADER]: key }, 200],
+    ];
+    for (const [label, headers, status] of cases) {
+      for (const [method, path] of CONTROL_CALLS.slice(0, 4)) {
+        const res = await call(server(), path, { method, headers });
+        assert.equal(res.status, status, `${label}: ${method} ${path}`);
+      }
+    }
+    const other = await startServer({ port: 0, testControl: true });
+    try {
+      assert.notEqual(other.controlKey, key, 'each run has its own key');
+    } finally {
+      await other.close();
+    }
+  });
   const log = async () => (await (await control('log')).json()) as LoggedRequest[];
 
   test('reset puts the seed back and forgets tokens, log and switches', async () => {
@@ -126,5 +152,136 @@ describe('control interface, on', () => {
     assert.equal(unknown.status, 404);
     const malformed = await control('login-token', 'POST', { user: LOGINS.teacherMale });
     assert.equal(malformed.status, 400);
+  });
+});
+
+describe('control interface, from another address', () => {
+  const outside = Object.values(networkInterfaces())
+    .flat()
+    .find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
+
+  test('is refused even with the key', {
+    skip: !outside && 'no address but loopback',
+  }, async () => {
+    const server = await startServer({ port: 0, host: '0.0.0.0', testControl: true });
+    try {
+      const headers = { [CONTROL_KEY_HEADER]: server.controlKey! };
+      const from = (host: string) =>
+        fetch(`http://${host}:${server.port}/__test__/switches`, { headers });
+      assert.equal((await from('127.0.0.1')).status, 200);
+      const res = await from(outside!);
+      assert.equal(res.status, 403);
+      assert.deepEqual(await res.json(), { message: 'Forbidden: loopback only' });
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('route switches', () => {
+  const server = testServer({ testControl: true });
+  const setSwitches = async (values: unknown) =>
+    controlCall(server(), 'switches', { method: 'POST', body: values });
+  const countries = () => api(server(), 'public/country');
+
+  test('fail answers 500 with a JSON body, or the status and body given, and does nothing', async () => {
+    await controlCall(server(), 'reset', { method: 'POST' });
+    const token = await signIn(server(), LOGINS.current);
+    const homeOf = async () =>
+      (await api(server(), 'student/home/info/11', { token })).json() as Promise<unknown>;
+    const before = await homeOf();
+    const day = { ...(before as { plan_keeper: object }).plan_keeper, student_id: '11' };
+    await setSwitches({
+      fail: {
+        'POST student/plankeeper': {},
+        'GET public/country': { status: 503, body: { message: 'Down for a while' } },
+        'GET public/app-setting/get-first': { status: 502, text: '<html>Bad Gateway</html>' },
+      },
+    });
+    const confirm = () => api(server(), 'student/plankeeper', { method: 'POST', token, body: day });
+    const cases: [() => Promise<Response>, number, string][] = [
+      [confirm, 500, '{"message":"Server Error"}'],
+      [countries, 503, '{"message":"Down for a while"}'],
+      [() => api(server(), 'public/app-setting/get-first'), 502, '<html>Bad Gateway</html>'],
+      // still behind their access and body checks
+      [() => api(server(), 'student/plankeeper', { method: 'POST', body: day }), 401, ''],
+      [() => api(server(), 'student/plankeeper', { method: 'POST', token, body: [] }), 400, ''],
+    ];
+    for (const [send, status, text] of cases) {
+      const res = await send();
+      assert.equal(res.status, status, text);
+      if (text) assert.equal(await res.text(), text);
+    }
+    assert.deepEqual(await homeOf(), before, 'the day is not stored');
+
+    await setSwitches({ fail: null });
+    assert.equal((await confirm()).status, 200);
+  });
+
+  test('once replaces the next answer only', async () => {
+    await controlCall(server(), 'reset', { method: 'POST' });
+    const seeded = await (await countries()).json();
+    await setSwitches({ once: { 'GET public/country': { body: [{ idcountry: 'x' }] } } });
+    const first = await countries();
+    assert.equal(first.status, 200);
+    assert.deepEqual(await first.json(), [{ idcountry: 'x' }]);
+    assert.deepEqual(await (await countries()).json(), seeded);
+    assert.deepEqual(await (await controlCall(server(), 'switches')).json(), {});
+  });
+
+  test('slow holds a route back while others answer', async () => {
+    await controlCall(server(), 'reset', { method: 'POST' });
+    await setSwitches({ slow: { 'GET public/country': 1500 } });
+    const order: string[] = [];
+    const slowed = countries().then(async (res) => {
+      order.push('countries');
+      return res;
+    });
+    const other = api(server(), 'explanations/get-all').then(() => order.push('explanations'));
+    await Promise.all([slowed, other]);
+    assert.deepEqual(order, ['explanations', 'countries']);
+    assert.equal((await slowed).status, 200);
+  });
+
+  test('take only served route names and sound values, and the reset clears them', async () => {
+    const refused: unknown[] = [
+      { fail: { 'GET no/such/route': {} } },
+      { fail: { 'GET student/home/info/11': {} } },
+      { fail: { 'POST public/country': {} } },
+      { fail: { 'GET public/country': { status: 99 } } },
+      { fail: { 'GET public/country': { status: 500, body: {}, text: '' } } },
+      { fail: { 'GET public/country': { state: 500 } } },
+      { fail: ['GET public/country'] },
+      { slow: { 'GET public/country': 0 } },
+      { slow: { 'GET public/country': '100' } },
+      { once: { 'GET public/country': 200 } },
+    ];
+    for (const body of refused) {
+      assert.equal((await setSwitches(body)).status, 400, JSON.stringify(body));
+    }
+    const accepted = {
+      fail: { 'GET student/home/info/:id': {} },
+      slow: { 'GET public/country': 10 },
+      once: { 'GET public/country': { status: 204 } },
+    };
+    assert.deepEqual(await (await setSwitches(accepted)).json(), accepted);
+    await controlCall(server(), 'reset', { method: 'POST' });
+    assert.deepEqual(await (await controlCall(server(), 'switches')).json(), {});
+  });
+});
+
+describe('the generated documents and pages', () => {
+  const server = testServer({ testControl: true });
+
+  test('are kept up to a bound and forgotten by the reset', async () => {
+    const { documents, pages } = server().media;
+    for (let i = 0; i < documents.limit + 10; i++) {
+      assert.equal((await call(server(), `/document/report-${i}.pdf`)).status, 200);
+    }
+    assert.equal(documents.size, documents.limit);
+    assert.equal((await call(server(), '/quran/images/hafs/3.png')).status, 200);
+    assert.equal(pages.size, 1);
+    await controlCall(server(), 'reset', { method: 'POST' });
+    assert.deepEqual([documents.size, pages.size], [0, 0]);
   });
 });

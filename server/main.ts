@@ -1,23 +1,29 @@
 // Command line of the local API server:
-//   npx tsx server/main.ts [--port N] [--host H] [--web DIR] [--test]
+//   npx tsx server/main.ts [--port N] [--host H] [--web DIR] [--app-origin URL] [--test]
 
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { startServer } from './app.ts';
+import { type RunningServer, startServer } from './app.ts';
 import { loadFixtures } from './store.ts';
 
-const USAGE = `usage: tsx server/main.ts [--port N] [--host HOST] [--web DIR] [--test]
-  --port N     port to listen on (default: $PORT or 8080; 0 picks a free one)
-  --host HOST  address to listen on (default 127.0.0.1)
-  --web DIR    serve the exported web app from DIR
-  --test       enable the control interface under /__test__/
-  --quiet      no line per request`;
+const USAGE = `usage: tsx server/main.ts [--port N] [--host HOST] [--web DIR] [--app-origin URL] [--test]
+  --port N          port to listen on (default: $PORT or 8080; 0 picks a free one)
+  --host HOST       address to listen on (default 127.0.0.1)
+  --web DIR         serve the exported web app from DIR
+  --app-origin URL  the origin of the app served by another server (CORS); repeatable
+  --test            enable the control interface under /__test__/ (loopback only, with the
+                    key printed at start)
+  --quiet           no line per request`;
 
-function options() {
+function options(args: string[]) {
   const { values } = parseArgs({
+    args,
     options: {
       port: { type: 'string' },
       host: { type: 'string' },
       web: { type: 'string' },
+      'app-origin': { type: 'string', multiple: true },
       test: { type: 'boolean', default: false },
       quiet: { type: 'boolean', default: false },
       help: { type: 'boolean', short: 'h', default: false },
@@ -73,22 +79,37 @@ function demoLogins(): string {
     .join('\n');
 }
 
-const opts = options();
-const server = await startServer({
-  port: opts.port,
-  host: opts.host,
-  webRoot: opts.web ?? null,
-  testControl: opts.test,
-  accessLog: opts.quiet ? undefined : (line) => console.log(line),
-});
-
-console.log(`API server on ${server.url}/server/api/`);
-if (opts.web) console.log(`web app from ${opts.web} on ${server.url}/`);
-if (opts.test) console.log(`control interface on ${server.url}/__test__/`);
-console.log(`\nDemo logins:\n${demoLogins()}\n`);
-
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    void server.close().then(() => process.exit(0));
+/**
+ * Starts the server from command-line arguments, prints its addresses and the demo logins, and
+ * stops it on SIGINT and SIGTERM.
+ */
+export async function main(args: string[] = process.argv.slice(2)): Promise<RunningServer> {
+  const opts = options(args);
+  const server = await startServer({
+    port: opts.port,
+    host: opts.host,
+    webRoot: opts.web ?? null,
+    appOrigins: opts['app-origin'] ?? [],
+    testControl: opts.test,
+    accessLog: opts.quiet ? undefined : (line) => console.log(line),
   });
+
+  console.log(`API server on ${server.url}/server/api/`);
+  if (opts.web) console.log(`web app from ${opts.web} on ${server.url}/`);
+  if (server.controlKey) {
+    console.log(`control interface on ${server.url}/__test__/`);
+    console.log(`control key: ${server.controlKey}`);
+  }
+  console.log(`\nDemo logins:\n${demoLogins()}\n`);
+
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      void server.close().then(() => process.exit(0));
+    });
+  }
+  return server;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await main();
 }

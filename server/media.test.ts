@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import sharp from 'sharp';
 import { buildPdf } from './pdf.ts';
 import { api, call, testServer } from './test_support.ts';
 
@@ -102,6 +103,33 @@ describe('page images', () => {
     assert.ok(image('1.jpg').equals(image('1.JPEG')), 'the extension is read in any case');
     for (const [path, first] of images) {
       assert.ok((await body(await call(server(), path))).equals(first), `${path} asked again`);
+    }
+  });
+
+  /** The RGB pixels of a region of a served page. */
+  const pixels = async (path: string, [left, top, width, height]: number[]) =>
+    sharp(await body(await call(server(), path)))
+      .extract({ left: left!, top: top!, width: width!, height: height! })
+      .removeAlpha()
+      .raw()
+      .toBuffer();
+  const WHOLE = [0, 0, 600, 870];
+  const TITLE = [150, 56, 300, 54];
+  const MEDALLION = [246, 686, 108, 108];
+  const difference = (a: Buffer, b: Buffer) =>
+    a.reduce((sum, v, i) => sum + Math.abs(v - b[i]!), 0) / a.length;
+
+  test('show their riwaya and number, the same page in both formats', async () => {
+    const png = await pixels('/quran/images/hafs/7.png', WHOLE);
+    const jpeg = await pixels('/quran/images/hafs/7.jpg', WHOLE);
+    assert.ok(difference(png, jpeg) < 3, 'the JPEG looks like the PNG');
+    const cases: [string, string, number[]][] = [
+      ['/quran/images/hafs/7.png', '/quran/images/hafs/8.png', MEDALLION],
+      ['/quran/images/hafs/7.png', '/quran/images/warsh/7.png', TITLE],
+    ];
+    // pages 7 and 8 differ in their number, hafs and warsh in their title
+    for (const [a, b, region] of cases) {
+      assert.ok(difference(await pixels(a, region), await pixels(b, region)) > 1, `${a} ${b}`);
     }
   });
 });

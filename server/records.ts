@@ -1,6 +1,8 @@
-// Wire forms of the records the app reads: every key in the order the app's `toJson` writes
-// it, with its JSON type. Views build their answers through `wire`, so a fixture value of the
-// wrong type fails loudly here instead of failing the app's strict reader later.
+// Wire forms of the records the app reads and sends: every key in the order the app's `toJson`
+// writes it, with its JSON type; a test of the app's records ties them to its own schemas, field
+// by field. Views build their answers through `wire`, so a fixture value of the wrong type fails
+// loudly here instead of failing the app's strict reader later; routes that store a body
+// declare its record, and the body is checked against it.
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -365,6 +367,9 @@ const SCHEMAS = {
 } satisfies Record<string, Record<string, FieldType>>;
 
 export type RecordName = keyof typeof SCHEMAS;
+
+/** Every record with a wire form. */
+export const RECORD_NAMES = Object.keys(SCHEMAS) as RecordName[];
 
 const schemas: Readonly<Record<string, Record<string, FieldType>>> = SCHEMAS;
 

@@ -1,35 +1,28 @@
-// What handlers answer with, and how an answer is written out.
+// What handlers answer with: JSON values, `Response`s made by these helpers, or a thrown
+// `HttpError`, which the server answers as JSON {"message", ...extra}.
 
-import type { ServerResponse } from 'node:http';
+export type Headers = Record<string, string>;
 
-export type Headers = Record<string, string | number>;
-
-/** A finished answer: status, headers and body bytes. */
-export class Reply {
-  constructor(
-    readonly status: number,
-    readonly body: Buffer,
-    readonly headers: Headers = {},
-  ) {}
-}
-
-export function json(value: unknown, status = 200, headers: Headers = {}): Reply {
-  return new Reply(status, Buffer.from(JSON.stringify(value)), {
-    'Content-Type': 'application/json; charset=utf-8',
-    ...headers,
+export function json(value: unknown, status = 200, headers: Headers = {}): Response {
+  return new Response(JSON.stringify(value), {
+    status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers },
   });
 }
 
 export function bytes(
-  body: Buffer,
+  body: Uint8Array,
   contentType: string,
   status = 200,
   headers: Headers = {},
-): Reply {
-  return new Reply(status, body, { 'Content-Type': contentType, ...headers });
+): Response {
+  return new Response(body.length === 0 ? null : new Uint8Array(body), {
+    status,
+    headers: { 'Content-Type': contentType, 'Content-Length': String(body.length), ...headers },
+  });
 }
 
-/** Thrown by handlers (and the access checks) to answer with a JSON error. */
+/** Thrown by handlers (and the access and body checks) to answer with a JSON error. */
 export class HttpError extends Error {
   constructor(
     readonly status: number,
@@ -39,7 +32,7 @@ export class HttpError extends Error {
     super(message);
   }
 
-  toReply(): Reply {
+  toResponse(): Response {
     return json({ message: this.message, ...this.extra }, this.status);
   }
 }
@@ -48,15 +41,3 @@ export const unauthenticated = () => new HttpError(401, 'Unauthenticated.');
 export const forbidden = () => new HttpError(403, 'Forbidden');
 export const notFound = (message = 'Not Found') => new HttpError(404, message);
 export const badRequest = (message: string) => new HttpError(400, message);
-
-/** Writes a reply; `headOnly` keeps the headers (Content-Length included) but not the body. */
-export function send(
-  res: ServerResponse,
-  reply: Reply,
-  headOnly = false,
-  extra: Headers = {},
-): void {
-  const headers: Headers = { ...extra, ...reply.headers, 'Content-Length': reply.body.length };
-  res.writeHead(reply.status, headers);
-  res.end(headOnly ? undefined : reply.body);
-}

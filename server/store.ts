@@ -1,9 +1,9 @@
-// The in-memory data of the server: the tables loaded from server/fixtures/ and the fixture
+// The in-memory data of the server: the tables loaded from server/fixtures/ and the test
 // switches. The seed is read once; `reset()` puts a fresh deep copy of it back.
 
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { isSwitchName, SWITCHES, type Switches, type SwitchName } from './switches.ts';
+import { type Answer, isSwitchName, SWITCHES, type Switches, type SwitchName } from './switches.ts';
 import { type RowOf, TABLE_NAMES, type TableName, type Tables } from './tables.ts';
 
 export const FIXTURES_DIR = fileURLToPath(new URL('./fixtures/', import.meta.url));
@@ -105,16 +105,27 @@ export class Store {
 
   /**
    * Merges named switches; null clears one. Nothing changes when any entry is unknown or has a
-   * value its switch does not accept.
+   * value its switch does not accept; `routes` are the route names the route switches may use.
    */
-  mergeSwitches(changes: Record<string, unknown>): void {
+  mergeSwitches(changes: Record<string, unknown>, routes: ReadonlySet<string> = new Set()): void {
     const next: Record<string, unknown> = { ...this.switches };
     for (const [name, value] of Object.entries(changes)) {
       if (!isSwitchName(name)) throw new SwitchError(`Unknown switch: ${name}`);
       if (value === null) delete next[name];
-      else if (SWITCHES[name](value)) next[name] = value;
+      else if (SWITCHES[name](value, routes)) next[name] = value;
       else throw new SwitchError(`Switch ${name} does not take ${JSON.stringify(value)}`);
     }
     this.switches = next as Partial<Switches>;
+  }
+
+  /** The `once` answer of a route, taken: the route's next request does its work again. */
+  takeOnce(route: string): Answer | undefined {
+    const once = this.switches.once;
+    const answer = once?.[route];
+    if (answer === undefined) return undefined;
+    const { [route]: _taken, ...rest } = once!;
+    this.switches = { ...this.switches, once: rest };
+    if (Object.keys(rest).length === 0) delete this.switches.once;
+    return answer;
   }
 }

@@ -34,6 +34,13 @@ async function confirm(who: Login, day: unknown): Promise<Response> {
   return api(server(), 'student/plankeeper', { method: 'POST', token, body: day });
 }
 
+/** The stored day that a student's home hands out (the one without an id). */
+const handedOut = (id: string) =>
+  server().store.find(
+    'student_plan_keepers',
+    (d) => d.owner_id === id && d.id_student_plan_keeper === null,
+  );
+
 /** The day the home hands out, as the app sends it back: with the account id in student_id. */
 async function dayToSend(who: Login, id: string): Promise<JsonObject> {
   const day = (await home(who, id)).plan_keeper as JsonObject;
@@ -223,7 +230,8 @@ describe('confirmation of the day', () => {
     }
   });
 
-  test('counts the memorised portion, linking and review of the sent day', async () => {
+  test('counts the memorised portion, linking and review of the day handed out', async () => {
+    // each case changes the day the server hands out, then confirms it as the home gives it
     const cases: [string, Login, string, JsonObject, number, number][] = [
       ['the CURRENT day', 'current', '11', {}, 2, 25],
       [
@@ -251,8 +259,9 @@ describe('confirmation of the day', () => {
     ];
     for (const [label, who, id, change, preserved, readable] of cases) {
       server().store.reset();
+      Object.assign(handedOut(id)!, change);
       const before = await home(who, id);
-      const res = await confirm(who, { ...(await dayToSend(who, id)), ...change });
+      const res = await confirm(who, await dayToSend(who, id));
       assert.equal(((await res.json()) as JsonObject).result, 'success', label);
       const after = await home(who, id);
       const delta = (key: string) => (after[key] as number) - (before[key] as number);
@@ -268,22 +277,34 @@ describe('confirmation of the day', () => {
     }
   });
 
-  test('a second confirmation stores another day, and the home shows the latest', async () => {
-    const first = (await (
-      await confirm('current', await dayToSend('current', '11'))
-    ).json()) as JsonObject;
+  test('refuses what is not the day handed out with 400, and changes nothing', async () => {
+    const day = await dayToSend('current', '11');
+    const herDay = { ...(await dayToSend('personally', '12')), student_id: '11' };
+    const cases: [string, JsonObject][] = [
+      ['changed counts', { ...day, repetition: 50 }],
+      ['a wider portion', { ...day, face_number_till: 40 }],
+      ['another template day', { ...day, b_plan_keeper_id: '4101' }],
+      ['as if confirmed', { ...day, id_student_plan_keeper: '999' }],
+      ["another student's day", herDay],
+    ];
+    const before = structuredClone(server().store.rows('student_plan_keepers'));
+    const figures = await home('current', '11');
+    for (const [label, body] of cases) {
+      const res = await confirm('current', body);
+      assert.equal(res.status, 400, label);
+      assert.deepEqual(await res.json(), { message: 'Not the day handed out' }, label);
+    }
+    assert.deepEqual(server().store.rows('student_plan_keepers'), before, 'nothing stored');
+    assert.deepEqual(await home('current', '11'), figures, 'nothing counted');
+
+    // once confirmed, the day is no longer handed out: sending it again changes nothing
     setAnswer('more_than_once_a_day');
-    const again = {
-      ...((await home('current', '11')).plan_keeper as JsonObject),
-      student_id: '11',
-    };
-    const second = (await (await confirm('current', again)).json()) as JsonObject;
-    const firstId = (first.data as JsonObject).id_student_plan_keeper;
-    const secondId = (second.data as JsonObject).id_student_plan_keeper;
-    assert.notEqual(firstId, secondId);
-    const info = await home('current', '11');
-    assert.equal((info.plan_keeper as JsonObject).id_student_plan_keeper, secondId);
-    assert.equal(info.plan_keeper_count, 60);
+    assert.equal((await confirm('current', day)).status, 200);
+    const confirmed = await home('current', '11');
+    assert.equal((await confirm('current', day)).status, 400);
+    const stored = { ...(confirmed.plan_keeper as JsonObject), student_id: '11' };
+    assert.equal((await confirm('current', stored)).status, 400);
+    assert.deepEqual(await home('current', '11'), confirmed);
   });
 
   test('refuses a day for another account, another role or of the wrong form', async () => {

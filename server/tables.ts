@@ -231,71 +231,47 @@ export interface PushTokenRow extends Row {
   token: string;
 }
 
-export interface Tables {
-  accounts: AccountRow[];
-  students: StudentRow[];
-  teachers: TeacherRow[];
-  users: UserRow[];
-  rings: RingRow[];
-  ring_students: RingStudentRow[];
-  sections: SectionRow[];
-  programs: ProgramRow[];
-  program_categories: ProgramCategoryRow[];
-  riwayat: RiwayaRow[];
-  readers: ReaderRow[];
-  explanations: ExplanationRow[];
-  readings: ReadingRow[];
-  reading_modules: ReadingModuleRow[];
-  reading_contents: ReadingContentRow[];
-  countries: CountryRow[];
-  user_settings: UserSettingRow[];
-  app_setting: AppSettingRow[];
-  home_figures: HomeFiguresRow[];
-  b_plan_keepers: BPlanKeeperRow[];
-  student_plan_keepers: StudentPlanKeeperRow[];
-  explanation_pages: ExplanationPageRow[];
-  surahs: SurahRow[];
-  memorization_assessments: AssessmentRow[];
-  memorization_clips: ClipRow[];
-  memorization_clip_errors: ClipErrorRow[];
-  memorization_test_clips: TestClipRow[];
-  push_tokens: PushTokenRow[];
-}
+/** A table of rows of type R: the value only carries the type. */
+const table = <R extends Row>(): R[] => [];
 
+/**
+ * Every table, one line each; each has its fixture file server/fixtures/<name>.json, a list of
+ * rows, read at start.
+ */
+const TABLES = {
+  accounts: table<AccountRow>(),
+  students: table<StudentRow>(),
+  teachers: table<TeacherRow>(),
+  users: table<UserRow>(),
+  rings: table<RingRow>(),
+  ring_students: table<RingStudentRow>(),
+  sections: table<SectionRow>(),
+  programs: table<ProgramRow>(),
+  program_categories: table<ProgramCategoryRow>(),
+  riwayat: table<RiwayaRow>(),
+  readers: table<ReaderRow>(),
+  explanations: table<ExplanationRow>(),
+  readings: table<ReadingRow>(),
+  reading_modules: table<ReadingModuleRow>(),
+  reading_contents: table<ReadingContentRow>(),
+  countries: table<CountryRow>(),
+  user_settings: table<UserSettingRow>(),
+  app_setting: table<AppSettingRow>(),
+  home_figures: table<HomeFiguresRow>(),
+  b_plan_keepers: table<BPlanKeeperRow>(),
+  student_plan_keepers: table<StudentPlanKeeperRow>(),
+  explanation_pages: table<ExplanationPageRow>(),
+  surahs: table<SurahRow>(),
+  memorization_assessments: table<AssessmentRow>(),
+  memorization_clips: table<ClipRow>(),
+  memorization_clip_errors: table<ClipErrorRow>(),
+  memorization_test_clips: table<TestClipRow>(),
+  push_tokens: table<PushTokenRow>(),
+};
+
+export type Tables = { [K in keyof typeof TABLES]: (typeof TABLES)[K] };
 export type TableName = keyof Tables;
 export type RowOf<T extends TableName> = Tables[T][number];
 
-// Written as an object so that the compiler insists on every table being listed.
-const TABLE_SET: Record<TableName, true> = {
-  accounts: true,
-  students: true,
-  teachers: true,
-  users: true,
-  rings: true,
-  ring_students: true,
-  sections: true,
-  programs: true,
-  program_categories: true,
-  riwayat: true,
-  readers: true,
-  explanations: true,
-  readings: true,
-  reading_modules: true,
-  reading_contents: true,
-  countries: true,
-  user_settings: true,
-  app_setting: true,
-  home_figures: true,
-  b_plan_keepers: true,
-  student_plan_keepers: true,
-  explanation_pages: true,
-  surahs: true,
-  memorization_assessments: true,
-  memorization_clips: true,
-  memorization_clip_errors: true,
-  memorization_test_clips: true,
-  push_tokens: true,
-};
-
-/** Every table; each has its fixture file server/fixtures/<name>.json. */
-export const TABLE_NAMES = Object.keys(TABLE_SET) as TableName[];
+/** Every table's name. */
+export const TABLE_NAMES = Object.keys(TABLES) as TableName[];

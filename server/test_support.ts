@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 import { after, before } from 'node:test';
 import { type RunningServer, type ServerOptions, startServer } from './app.ts';
+import { CONTROL_KEY_HEADER } from './control.ts';
 import type { JsonObject } from './records.ts';
 
 /** Starts a server before the file's tests and closes it after them. */
@@ -48,6 +49,13 @@ export function call(server: RunningServer, path: string, opts: Call = {}): Prom
 
 export const api = (server: RunningServer, path: string, opts?: Call) =>
   call(server, `/server/api/${path}`, opts);
+
+/** A request to the control interface (`/__test__/<name>`), with the server's key. */
+export const control = (server: RunningServer, name: string, opts: Call = {}) =>
+  call(server, `/__test__/${name}`, {
+    ...opts,
+    headers: { [CONTROL_KEY_HEADER]: server.controlKey ?? '', ...opts.headers },
+  });
 
 /** A GET of an API path that must answer 200; gives the decoded answer. */
 export async function getJson<T = JsonObject[]>(

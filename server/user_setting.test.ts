@@ -164,16 +164,17 @@ describe('saving the user setting', () => {
     assert.deepEqual(await connectedSetting(token), setting);
   });
 
-  test('the switch user_setting_answer "server_error" fails the save and keeps the setting', async () => {
+  test('a failing save (switch "fail") answers 500 and keeps the setting', async () => {
     const { token, setting } = await signedIn('current');
     const body = edited(setting, '11', { riwayat_id: '62', readers_id: '93' });
-    server().store.mergeSwitches({ user_setting_answer: 'server_error' });
+    const routes = new Set(['POST student/user-setting']);
+    server().store.mergeSwitches({ fail: { 'POST student/user-setting': {} } }, routes);
     const res = await save(token, body);
     assert.equal(res.status, 500);
     assert.deepEqual(await res.json(), { message: 'Server Error' });
     assert.deepEqual(await connectedSetting(token), setting);
 
-    server().store.mergeSwitches({ user_setting_answer: null });
+    server().store.mergeSwitches({ fail: null });
     assert.equal((await save(token, body)).status, 200);
     assert.equal(((await connectedSetting(token)) as JsonObject).riwayat_id, '62');
   });

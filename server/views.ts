@@ -3,8 +3,8 @@
 // inside a student's section, a riwaya's readers inside a reader) are null, which is also
 // what the app reads for an absent list; this keeps the records free of cycles.
 
+import type { Role } from './access.ts';
 import { type JsonObject, wire } from './records.ts';
-import type { Role } from './router.ts';
 import type { Store } from './store.ts';
 import type {
   AccountRow,

@@ -61,10 +61,10 @@ describe('the web build', () => {
     ]) {
       const { status, body } = await rawGet(server(), path);
       assert.ok(!body.includes('TOP-SECRET'), path);
-      assert.ok(status === 403 || status === 200, `${path}: ${status}`);
+      // refused as a bad request, or taken for one of the app's own routes
+      assert.ok(status === 400 || status === 200, `${path}: ${status}`);
       if (status === 200) assert.ok(body.includes('app shell'), path);
     }
-    assert.equal((await rawGet(server(), '/..%2fsecret.txt')).status, 403);
   });
 });
 
@@ -78,40 +78,42 @@ describe('without a web build', () => {
 });
 
 describe('CORS', () => {
-  const server = testServer();
+  const DEV_APP = 'http://localhost:8081';
+  const server = testServer({ appOrigins: [DEV_APP] });
 
   test('preflights on API paths allow the methods and headers the app sends', async () => {
     const res = await call(server(), '/server/api/authenticate', {
       method: 'OPTIONS',
       headers: {
-        origin: 'http://localhost:8081',
+        origin: DEV_APP,
         'access-control-request-method': 'POST',
         'access-control-request-headers': 'content-type,authorization',
       },
     });
     assert.equal(res.status, 204);
-    assert.equal(res.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.equal(res.headers.get('access-control-allow-origin'), DEV_APP);
     const methods = res.headers.get('access-control-allow-methods') ?? '';
     for (const m of ['GET', 'POST', 'PUT', 'DELETE']) assert.ok(methods.includes(m), m);
     const headers = res.headers.get('access-control-allow-headers') ?? '';
     for (const h of ['content-type', 'accept', 'authorization']) assert.ok(headers.includes(h), h);
   });
 
-  test('only loopback origins are echoed', async () => {
-    const cases: [string, string | null][] = [
-      ['http://localhost:8081', 'http://localhost:8081'],
-      ['http://127.0.0.1:19006', 'http://127.0.0.1:19006'],
-      ['http://localhost', 'http://localhost'],
-      ['https://example.org', null],
-      ['http://localhost.example.org', null],
-      ['http://127.0.0.1.example.org:80', null],
+  test("only the app's own origins are allowed, on refusals too", async () => {
+    const cases: [string, boolean][] = [
+      [DEV_APP, true],
+      [server().url, true],
+      ['http://localhost:19006', false],
+      ['http://127.0.0.1:8082', false],
+      ['https://example.org', false],
+      ['http://localhost.example.org', false],
+      ['null', false],
     ];
     for (const [origin, allowed] of cases) {
-      const res = await call(server(), '/server/api/authentication/user/connected', {
-        headers: { origin },
-      });
-      assert.equal(res.status, 401);
-      assert.equal(res.headers.get('access-control-allow-origin'), allowed, origin);
+      for (const path of ['/server/api/authentication/user/connected', '/document/steps.pdf']) {
+        const res = await call(server(), path, { headers: { origin } });
+        assert.equal(res.headers.get('access-control-allow-origin'), allowed ? origin : null);
+        assert.match(res.headers.get('vary') ?? '', /origin/i, path);
+      }
     }
   });
 });

@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { type RunningServer, startServer } from '../../server/app.ts';
-import type { LoggedRequest } from '../../server/control.ts';
+import { CONTROL_KEY_HEADER, type LoggedRequest } from '../../server/control.ts';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const WEB_DIR = resolve(ROOT, process.env.E2E_WEB_DIR ?? 'build/e2e-web');
@@ -86,12 +86,15 @@ async function seedStorage(page: Page, url: string, values: Record<string, strin
   }, values);
 }
 
-/** The control interface of the test server. */
+/** The control interface of the test server, called with its key. */
 export function control(server: RunningServer) {
   const call = async (method: string, name: string, body?: unknown) => {
     const response = await fetch(`${server.url}/__test__/${name}`, {
       method,
-      headers: { 'content-type': 'application/json' },
+      headers: {
+        'content-type': 'application/json',
+        [CONTROL_KEY_HEADER]: server.controlKey ?? '',
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!response.ok) throw new Error(`${method} ${name}: ${response.status}`);

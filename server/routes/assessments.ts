@@ -1,6 +1,7 @@
 // The supervisor's monthly evaluations of a student, read by the student's evaluations page.
 
-import { ANY_ROLE, type Route } from '../router.ts';
+import { ANY_ROLE } from '../access.ts';
+import type { Route } from '../route_table.ts';
 import { assessmentView } from '../views.ts';
 
 export const routes: Route[] = [

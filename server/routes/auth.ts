@@ -1,7 +1,8 @@
 // Sign-in and the connected user.
 
+import { ANY_ROLE } from '../access.ts';
 import { isJsonObject } from '../body.ts';
-import { ANY_ROLE, callerOf, type Route } from '../router.ts';
+import { callerOf, type Route } from '../route_table.ts';
 import type { Store } from '../store.ts';
 import type { AccountRow } from '../tables.ts';
 import { accountView, appSettingView, personView, roleOf } from '../views.ts';

@@ -3,7 +3,7 @@
 // from 1 to 604 has a text.
 
 import { PAGE_COUNT } from '../page_image.ts';
-import type { Route } from '../router.ts';
+import type { Route } from '../route_table.ts';
 import type { Store } from '../store.ts';
 import type { ExplanationPageRow, ExplanationRow } from '../tables.ts';
 import { explanationPageView } from '../views.ts';

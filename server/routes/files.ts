@@ -2,7 +2,7 @@
 
 import { documentPdf } from '../media.ts';
 import { bytes, notFound } from '../reply.ts';
-import type { Route } from '../router.ts';
+import type { Route } from '../route_table.ts';
 
 export const routes: Route[] = [
   {

@@ -1,6 +1,6 @@
 // Every API route module; a new area adds its module here.
 
-import type { Route } from '../router.ts';
+import type { Route } from '../route_table.ts';
 import * as assessments from './assessments.ts';
 import * as auth from './auth.ts';
 import * as explanationPages from './explanation_pages.ts';

@@ -3,7 +3,7 @@
 // lists the riwayat), so every route is public.
 
 import { badRequest, notFound } from '../reply.ts';
-import type { Route } from '../router.ts';
+import type { Route } from '../route_table.ts';
 import {
   explanationView,
   readerView,

@@ -2,9 +2,10 @@
 // out, without an id, is not in it), newest first, ten a page. A student reads their own; the
 // supervisor's archive of a student asks for type "all" with the student's id.
 
+import { ANY_ROLE } from '../access.ts';
 import { paged, pageNumber } from '../paging.ts';
 import { badRequest } from '../reply.ts';
-import { ANY_ROLE, type Route } from '../router.ts';
+import type { Route } from '../route_table.ts';
 import type { StudentPlanKeeperRow } from '../tables.ts';
 import { studentPlanKeeperView } from '../views.ts';
 

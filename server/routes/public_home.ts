@@ -1,7 +1,7 @@
 // What the public home and the registration page read before anybody signs in: the app setting
 // (is registration open?), the active programme categories and the country list.
 
-import type { Route } from '../router.ts';
+import type { Route } from '../route_table.ts';
 import { appSettingView, countryView, programCategoryView } from '../views.ts';
 
 export const routes: Route[] = [

@@ -1,6 +1,7 @@
 // Messaging tokens that the role homes upload when they open (for push reminders).
 
-import { ANY_ROLE, callerOf, type Route } from '../router.ts';
+import { ANY_ROLE } from '../access.ts';
+import { callerOf, type Route } from '../route_table.ts';
 import type { Store } from '../store.ts';
 
 /** Tokens kept per account: the most recent ones, each once, the latest last. */

@@ -13,7 +13,7 @@
 
 import { isJsonObject } from '../body.ts';
 import { type JsonObject, wire } from '../records.ts';
-import type { Route } from '../router.ts';
+import type { Route } from '../route_table.ts';
 import type { Store } from '../store.ts';
 import type { Switches } from '../switches.ts';
 import type { AccountRow, StudentRow } from '../tables.ts';

@@ -2,16 +2,18 @@
 //
 // A student's days live in "student_plan_keepers": the day handed out (no id yet) and the
 // confirmed days. The home shows the day handed out, or else the last one confirmed. A
-// counted confirmation stores the day and adds it to the student's row of "home_figures":
+// confirmation must send back the day handed out, as the home gave it (with the caller's id in
+// "student_id"); a counted one stores that day and adds it to the student's row of
+// "home_figures":
 //   memorised portion: n pages (verses) = till - from + 1, or 1 when till is null, 0 when from
 //     is null; "number_preserved_faces" += n, "number_readable_faces" += n * (repetition +
 //     repeat_yesterday), a null count being 0;
 //   linking and review ranges: each adds its pages (the same range rule) to the readable pages;
 //   "plan_keeper_count" += 1.
 
-import { type JsonObject, wire } from '../records.ts';
-import { notFound } from '../reply.ts';
-import { callerOf, ownRecord, type Route } from '../router.ts';
+import { fieldsOf, type JsonObject, wire } from '../records.ts';
+import { badRequest, notFound } from '../reply.ts';
+import { callerOf, type Route } from '../route_table.ts';
 import type { Store } from '../store.ts';
 import type { HomeFiguresRow, StudentPlanKeeperRow, StudentRow } from '../tables.ts';
 import { studentPlanKeeperView } from '../views.ts';
@@ -77,7 +79,7 @@ function figuresOf(store: Store, studentId: string): HomeFiguresRow {
 }
 
 /** Adds a confirmed day to the student's figures (the rule at the top of this file). */
-function countDay(figures: HomeFiguresRow, day: JsonObject): void {
+function countDay(figures: HomeFiguresRow, day: StudentPlanKeeperRow): void {
   const portion = rangeLength(day.face_number_from, day.face_number_till);
   const repeats = count(day.repetition) + count(day.repeat_yesterday);
   figures.number_preserved_faces += portion;
@@ -98,26 +100,46 @@ export function programmeTime(now = Date.now()): string {
   return new Date(now + 3 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
 }
 
+/** The student's day handed out: the one without an id yet. */
+function handedOut(store: Store, studentId: string): StudentPlanKeeperRow | undefined {
+  return store.find(
+    'student_plan_keepers',
+    (d) => d.owner_id === studentId && d.id_student_plan_keeper === null,
+  );
+}
+
+/** Keys of a sent day that the app fills in itself rather than sending back as it got them. */
+const SET_BY_THE_APP = new Set(['student_id', 'b_plan_keeper']);
+
 /**
- * Stores a confirmed day in place of the student's day handed out (appended when there is
- * none). Its template comes from the table by b_plan_keeper_id, not from the body.
+ * The student's day handed out, when `sent` is that day as the home gave it; otherwise 400 (a
+ * day already confirmed, another day, or changed counts).
  */
-function confirmDay(store: Store, studentId: string, sent: JsonObject): StudentPlanKeeperRow {
-  const scalars: JsonObject = { ...sent };
-  delete scalars.b_plan_keeper;
-  const row = {
-    ...scalars,
+function dayToConfirm(store: Store, studentId: string, sent: JsonObject): StudentPlanKeeperRow {
+  const day = handedOut(store, studentId);
+  const given = day ? studentPlanKeeperView(store, day) : null;
+  const differs = (key: string) => !SET_BY_THE_APP.has(key) && sent[key] !== given?.[key];
+  if (!given || Object.keys(fieldsOf('StudentPlanKeeper')).some(differs)) {
+    throw badRequest('Not the day handed out');
+  }
+  return day!;
+}
+
+/** Stores the student's day handed out as confirmed today, and counts it in the figures. */
+function confirmDay(
+  store: Store,
+  studentId: string,
+  day: StudentPlanKeeperRow,
+): StudentPlanKeeperRow {
+  const row: StudentPlanKeeperRow = {
+    ...day,
     id_student_plan_keeper: store.nextId('student_plan_keepers', 'id_student_plan_keeper'),
     student_id: studentId,
-    owner_id: studentId,
     validate_date: programmeDate(),
-  } as StudentPlanKeeperRow;
-  store.remove(
-    'student_plan_keepers',
-    (d) => d.owner_id === studentId && !d.id_student_plan_keeper,
-  );
+  };
+  store.remove('student_plan_keepers', (d) => d === day);
   store.insert('student_plan_keepers', row);
-  countDay(figuresOf(store, studentId), sent);
+  countDay(figuresOf(store, studentId), row);
   return row;
 }
 
@@ -134,22 +156,19 @@ export const routes: Route[] = [
   },
   {
     // Answers 200 whatever the outcome: the app reads it from "result" (switch
-    // plankeeper_answer; "success" when unset).
+    // plankeeper_answer; "success" when unset). A body that is not the day handed out is
+    // refused with 400 and changes nothing.
     method: 'POST',
     path: 'student/plankeeper',
     access: 'student',
+    body: { record: 'StudentPlanKeeper', owner: 'student_id' },
     handler: (ctx) => {
       const { account } = callerOf(ctx);
-      const { body, record: sent } = ownRecord(
-        ctx,
-        'StudentPlanKeeper',
-        'student_id',
-        'A day of the plan is expected',
-      );
+      const day = dayToConfirm(ctx.store, account.id, ctx.record!);
       const result = ctx.store.switchValue('plankeeper_answer') ?? 'success';
       if (result === 'empty') return {};
-      if (result === 'confirmation_time_expired') return { result, data: body };
-      const stored = confirmDay(ctx.store, account.id, sent);
+      if (result === 'confirmation_time_expired') return { result, data: ctx.body as JsonObject };
+      const stored = confirmDay(ctx.store, account.id, day);
       return { result, data: studentPlanKeeperView(ctx.store, stored) };
     },
   },

@@ -3,7 +3,7 @@
 
 import type { JsonObject } from '../records.ts';
 import { json } from '../reply.ts';
-import { callerOf, ownRecord, type Route } from '../router.ts';
+import { callerOf, type Route } from '../route_table.ts';
 import type { Store } from '../store.ts';
 import type { UserSettingRow } from '../tables.ts';
 import { userSettingView } from '../views.ts';
@@ -41,23 +41,15 @@ function settingErrors(store: Store, sent: JsonObject): Errors {
 
 export const routes: Route[] = [
   {
-    // 200 with the stored setting; 422 {"message", "errors"} for ids that do not fit; 500 when
-    // the switch user_setting_answer is "server_error".
+    // 200 with the stored setting; 422 {"message", "errors"} for ids that do not fit.
     method: 'POST',
     path: 'student/user-setting',
     access: 'student',
+    body: { record: 'UserSetting', owner: 'user_id' },
     handler: (ctx) => {
       const { account } = callerOf(ctx);
       const { store } = ctx;
-      const { record: sent } = ownRecord(
-        ctx,
-        'UserSetting',
-        'user_id',
-        'A user setting is expected',
-      );
-      if (store.switchValue('user_setting_answer') === 'server_error') {
-        return json({ message: 'Server Error' }, 500);
-      }
+      const sent = ctx.record!;
       const errors = settingErrors(store, sent);
       const first = Object.values(errors)[0];
       if (first) return json({ message: first[0], errors }, 422);

@@ -1,7 +1,9 @@
 // npm start: builds the web app into dist/ when needed, then serves it with the local API
-// server on 127.0.0.1:8080 (or PORT), with the seeded demo data.
-import { spawn } from 'node:child_process';
-import { buildWeb, ROOT } from './build_web.mjs';
+// server on 127.0.0.1:8080 (or PORT), with the seeded demo data. The server runs in this
+// process, so stopping this process (or the npm process that started it) stops the server.
+import { register } from 'tsx/esm/api';
+import { buildWeb } from './build_web.mjs';
+import { stopWithParent } from './parent_watch.mjs';
 
 try {
   buildWeb({ outDir: 'dist' });
@@ -10,11 +12,9 @@ try {
   process.exit(1);
 }
 
-const port = process.env.PORT ?? '8080';
-const server = spawn(
-  process.execPath,
-  ['--import', 'tsx', 'server/main.ts', '--web', 'dist', '--port', port],
-  { cwd: ROOT, stdio: 'inherit' },
-);
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => process.exit(code ?? 0));
+register();
+const { main } = await import('../server/main.ts');
+const server = await main(['--web', 'dist', '--port', process.env.PORT ?? '8080']);
+stopWithParent(() => {
+  void server.close().then(() => process.exit(0));
+});

@@ -1,15 +1,27 @@
-// npm run web: Expo's development server with fast refresh, against the local API server.
+// npm run web: Expo's development server with fast refresh, against the local API server,
+// which allows the development server's origin.
 import { spawn } from 'node:child_process';
 import { ROOT } from './build_web.mjs';
+import { stopWithParent } from './parent_watch.mjs';
 
 const apiPort = process.env.PORT ?? '8080';
+const devPort = process.env.RCT_METRO_PORT ?? '8081';
 const site = `http://127.0.0.1:${apiPort}/`;
 const children = [
-  spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', apiPort], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  }),
-  spawn('npx', ['expo', 'start', '--web', '--localhost'], {
+  spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'server/main.ts',
+      '--port',
+      apiPort,
+      '--app-origin',
+      `http://localhost:${devPort}`,
+    ],
+    { cwd: ROOT, stdio: 'inherit' },
+  ),
+  spawn('npx', ['expo', 'start', '--web', '--localhost', '--port', devPort], {
     cwd: ROOT,
     stdio: 'inherit',
     env: {
@@ -25,6 +37,7 @@ const stop = (signal) => {
   for (const child of children) child.kill(signal);
 };
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stop(signal));
+stopWithParent(() => stop('SIGTERM'));
 for (const child of children)
   child.on('exit', (code) => {
     stop('SIGTERM');

@@ -59,25 +59,7 @@ describe('recitations', () => {
 });
 
 describe('page images', () => {
-  /** Width and height from a PNG's IHDR or a baseline JPEG's SOF0, after checking the magic. */
-  const sizeOf: Record<string, (image: Buffer) => [number, number]> = {
-    'image/png': (png) => {
-      assert.deepEqual([...png.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-      assert.equal(png.toString('latin1', 12, 16), 'IHDR');
-      return [png.readUInt32BE(16), png.readUInt32BE(20)];
-    },
-    'image/jpeg': (jpeg) => {
-      assert.deepEqual([...jpeg.subarray(0, 2)], [0xff, 0xd8]);
-      assert.deepEqual([...jpeg.subarray(-2)], [0xff, 0xd9]);
-      let at = 2;
-      while (jpeg[at + 1] !== 0xc0) {
-        assert.equal(jpeg[at], 0xff, `marker at ${at}`);
-        assert.notEqual(jpeg[at + 1], 0xda, 'SOF0 before the scan');
-        at += 2 + jpeg.readUInt16BE(at + 2);
-      }
-      return [jpeg.readUInt16BE(at + 7), jpeg.readUInt16BE(at + 5)];
-    },
-  };
+  const FORMATS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpeg' };
 
   test('are 600x870 pages in the format the extension names, each page its own', async () => {
     const cases: [string, string][] = [
@@ -94,7 +76,8 @@ describe('page images', () => {
       assert.equal(res.status, 200, path);
       assert.equal(res.headers.get('content-type'), type, path);
       const image = await body(res);
-      assert.deepEqual(sizeOf[type]!(image), [600, 870], path);
+      const { format, width, height } = await sharp(image).metadata();
+      assert.deepEqual([format, width, height], [FORMATS[type], 600, 870], path);
       images.set(path, image);
     }
     const image = (file: string) => images.get(`/quran/images/hafs/${file}`)!;

@@ -15,7 +15,12 @@ const steps = [
   ['lint and format', 'npx', ['biome', 'ci', '--error-on-warnings', '.']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['server tests', process.execPath, ['--import', 'tsx', '--test', ...testFiles('server')]],
-  ['web build tests', process.execPath, ['--import', 'tsx', '--test', ...testFiles('scripts')]],
+  // named so that jest, which takes every *.test.ts outside its ignored folders, leaves it out
+  [
+    'web build tests',
+    process.execPath,
+    ['--import', 'tsx', '--test', 'scripts/build_web_tests.ts'],
+  ],
   ['browser tests', process.execPath, ['scripts/e2e.mjs']],
 ];
 

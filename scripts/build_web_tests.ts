@@ -1,3 +1,5 @@
+// The web build's tests, run by npm test (node --import tsx --test scripts/build_web_tests.ts).
+
 import assert from 'node:assert/strict';
 import {
   mkdirSync,

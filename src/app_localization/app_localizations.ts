@@ -1,7 +1,7 @@
-import { Config } from '@/app_data_service/http_service/config';
 import { applyDocumentLanguage } from '@/platform/document_direction';
 import { logError } from '@/utils/logger';
 import { languageFiles } from './language_files';
+import type { TextKey } from './text_key';
 
 /** A locale the app supports: a language code and, for Albanian, a country. */
 export interface AppLocale {
@@ -48,9 +48,19 @@ export class AppLocalizations {
   }
 
   /** The text stored under the key, or null when the file lacks it. */
-  translate(key: string): string | null {
+  translate(key: TextKey): string | null {
     return this.table.get(key) ?? null;
   }
+
+  /** The text under a key of the language files; the empty text when the file lacks it. */
+  readonly t = (key: TextKey): string => this.table.get(key) ?? '';
+
+  /**
+   * The text of a code that the server sends (a riwaya, section, category, weekday or result
+   * code), looked up as plain text; the empty text for no code or one the files do not know.
+   */
+  readonly codeText = (code: string | null | undefined): string =>
+    (code ? this.table.get(code) : undefined) ?? '';
 
   /** Fills the table from the language's file; the file must hold one JSON object. */
   async load(): Promise<boolean> {
@@ -128,12 +138,4 @@ export async function setAppLocale(languageCode: string): Promise<void> {
   localeState = { localizations, dir };
   applyDocumentLanguage(locale.languageCode, dir);
   for (const listener of [...listeners]) listener();
-}
-
-/** The language choices: the chosen language becomes current and is stored under "lang". */
-export function switchLanguage(languageCode: string): Promise<void> {
-  Config.local_lang = languageCode;
-  const done = setAppLocale(languageCode);
-  Config.saveToken('lang', languageCode);
-  return done;
 }

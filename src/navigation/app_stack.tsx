@@ -177,7 +177,7 @@ export default function AppStack() {
           direction={dir}
           theme={navigationTheme}
           onReady={onReady}
-          documentTitle={{ formatter: () => localizations.translate('title') ?? '' }}
+          documentTitle={{ formatter: () => localizations.t('title') }}
         >
           <Stack.Navigator initialRouteName="MyApp" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="MyApp" component={SplashWidget} />

@@ -1,26 +1,37 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { AppLocalizations } from '@/app_localization/app_localizations';
+import type { TextKey } from '@/app_localization/text_key';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppText } from '@/utils/app_text';
 import { TitleBar } from '@/utils/title_bar';
 
-const PARAGRAPH_KEYS = Array.from({ length: 9 }, (_, i) => `about_content_${i}`);
+const PARAGRAPH_KEYS: readonly TextKey[] = [
+  'about_content_0',
+  'about_content_1',
+  'about_content_2',
+  'about_content_3',
+  'about_content_4',
+  'about_content_5',
+  'about_content_6',
+  'about_content_7',
+  'about_content_8',
+];
 
 /** The about page: the programme described in nine paragraphs. */
 export function AboutWidget() {
-  const localizations = useAppLocalizations();
+  const { t } = useAppLocalizations();
   const [paragraphs, setParagraphs] = useState<string[]>([]);
 
   // Looked up once, right after the page is first shown.
   useEffect(() => {
     const current = AppLocalizations.of();
-    setParagraphs(PARAGRAPH_KEYS.map((key) => current.translate(key) ?? ''));
+    setParagraphs(PARAGRAPH_KEYS.map(current.t));
   }, []);
 
   return (
     <View style={styles.page} testID="about">
-      <TitleBar title={localizations.translate('menu_about') ?? ''} />
+      <TitleBar title={t('menu_about')} />
       <FlatList
         data={paragraphs}
         keyExtractor={(_, i) => String(i)}

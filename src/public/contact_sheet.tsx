@@ -15,8 +15,7 @@ const CONTACT_SHEET_HEIGHT = 140;
  * with the programme's two WhatsApp contacts. A contact closes the sheet, then opens the chat.
  */
 export function ContactSheet({ onClose }: { onClose: () => void }) {
-  const localizations = useAppLocalizations();
-  const t = (key: string) => localizations.translate(key) ?? '';
+  const { t } = useAppLocalizations();
   const contact = (phone: string) => () => {
     onClose();
     openOutside(() => Config.launchWhatsAppURL(phone));

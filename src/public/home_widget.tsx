@@ -11,7 +11,7 @@ import {
 import { Config } from '@/app_data_service/http_service/config';
 import { AppSetting } from '@/app_data_service/objects_data/appSetting';
 import { OperationState } from '@/app_data_service/objects_data/student';
-import { switchLanguage } from '@/app_localization/app_localizations';
+import { switchLanguage } from '@/app_localization/switch_language';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { useRefuseBack } from '@/navigation/back_action';
@@ -47,8 +47,7 @@ const SOCIAL_LINKS = [
  * nothing here.
  */
 export function HomeWidget() {
-  const localizations = useAppLocalizations();
-  const t = (key: string) => localizations.translate(key) ?? '';
+  const { t } = useAppLocalizations();
   const { width } = useWindowDimensions();
   // Every home asks afresh; until the setting arrives, and for good when the request fails,
   // the progress indicator shows and registration is not offered.

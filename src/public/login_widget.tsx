@@ -34,8 +34,7 @@ interface LoginValues {
 
 /** The sign-in page. */
 export function LoginWidget() {
-  const localizations = useAppLocalizations();
-  const t = (key: string) => localizations.translate(key) ?? '';
+  const { t } = useAppLocalizations();
   const { width } = useWindowDimensions();
   const [record] = useState(() => new Authentication());
   const [passwordShown, setPasswordShown] = useState(false);

@@ -27,8 +27,7 @@ export function storePage(os: string = Platform.OS): string {
  * so the menu is still open when the user comes back.
  */
 export function PublicMenuSideDrawer() {
-  const localizations = useAppLocalizations();
-  const t = (key: string) => localizations.translate(key) ?? '';
+  const { t } = useAppLocalizations();
   return (
     <SideMenuPanel
       testID="public-menu"
@@ -81,7 +80,7 @@ export function PublicMenuSideDrawer() {
 
 /** Shares the invitation text with the address of the app's store page. */
 PublicMenuSideDrawer.shareApp = (): void => {
-  const message = `${AppLocalizations.of().translate('share_app_message') ?? ''} ${storePage()}`;
+  const message = `${AppLocalizations.of().t('share_app_message')} ${storePage()}`;
   shareText(message).catch((error: unknown) => logError(error));
 };
 

@@ -6,6 +6,7 @@ import { Person } from '@/app_data_service/objects_data/person';
 import { Program } from '@/app_data_service/objects_data/program';
 import type { ProgramCategory } from '@/app_data_service/objects_data/programCategory';
 import { ProgramType, type Student } from '@/app_data_service/objects_data/student';
+import type { TextKey } from '@/app_localization/text_key';
 
 // The registration form without its drawing: the values of the fields, which fields are
 // shown, the validation, the programme chain, what the fields save and how the server's
@@ -41,7 +42,7 @@ export interface RegistrationValues {
 export type RegistrationField = keyof RegistrationValues;
 
 /** A translation key of a validation message, by field. */
-export type RegistrationErrors = Partial<Record<RegistrationField, string>>;
+export type RegistrationErrors = Partial<Record<RegistrationField, TextKey>>;
 
 export function initialValues(student: Student): RegistrationValues {
   return {
@@ -84,20 +85,20 @@ export function shownFields(programType: string | null, appLanguage: string): Sh
 const MIN_PASSWORD_LENGTH = 6;
 
 /** A missing choice, or a text that is empty once its leading and trailing blanks are removed. */
-export function requiredError(value: string | number | null): string | null {
+export function requiredError(value: string | number | null): TextKey | null {
   if (value === null) return 'required';
   if (typeof value === 'string' && value.trim() === '') return 'required';
   return null;
 }
 
 /** Passwords count their characters as typed, blanks included. */
-export function passwordError(password: string): string | null {
+export function passwordError(password: string): TextKey | null {
   if (password === '') return 'required';
   if (password.length < MIN_PASSWORD_LENGTH) return 'password_error';
   return null;
 }
 
-export function passwordConfirmationError(confirmation: string, password: string): string | null {
+export function passwordConfirmationError(confirmation: string, password: string): TextKey | null {
   return (
     passwordError(confirmation) ??
     (confirmation === password ? null : 'password_confirmation_error')
@@ -122,7 +123,7 @@ const REQUIRED_ALWAYS: readonly RegistrationField[] = [
 /** What the validation of the form reads besides the values. */
 export interface RegistrationContext {
   shown: ShownFields;
-  translate: (key: string) => string;
+  translate: (key: TextKey) => string;
 }
 
 /** The form's validation for react-hook-form: the translated message of every refused field. */

@@ -55,7 +55,7 @@ const PARTS_ITEMS = Config.getPerfectPartsNumr().map((n) => ({ label: String(n),
 export function RegistrationWidget({ type, resultKey }: { type: string; resultKey?: string }) {
   const { localizations } = useLocaleState();
   const appLanguage = localizations.locale.languageCode;
-  const t = (key: string | null) => (key === null ? '' : (localizations.translate(key) ?? ''));
+  const { t, codeText } = localizations;
   const { width } = useWindowDimensions();
   const close = usePageResult<boolean>(resultKey);
   const [{ student, account }] = useState(() => {
@@ -202,7 +202,7 @@ export function RegistrationWidget({ type, resultKey }: { type: string; resultKe
           name="category"
           label={t('specify')}
           hint={t('select_the_type_of_program')}
-          items={categories.map((c, i) => ({ label: t(c.code), value: i }))}
+          items={categories.map((c, i) => ({ label: codeText(c.code), value: i }))}
           onChoose={(index: number) => apply(chooseCategory(index, categories, student))}
           testID="register-category"
         />
@@ -211,7 +211,7 @@ export function RegistrationWidget({ type, resultKey }: { type: string; resultKe
           name="program"
           label={t('program_name')}
           hint={t('choose_program_name')}
-          items={chain.programs.map((p, i) => ({ label: t(p.extension), value: i }))}
+          items={chain.programs.map((p, i) => ({ label: codeText(p.extension), value: i }))}
           onChoose={(index: number) => apply(chooseProgram(chain, index, student))}
           testID="register-program"
         />
@@ -220,7 +220,7 @@ export function RegistrationWidget({ type, resultKey }: { type: string; resultKe
           name="section"
           label={t('section_name')}
           hint={t('choose_section_name')}
-          items={sections.map((s) => ({ label: t(s.code), value: s.section_id ?? '' }))}
+          items={sections.map((s) => ({ label: codeText(s.code), value: s.section_id ?? '' }))}
           onChoose={(id: string) => apply(chooseSection(chain, id, student))}
           testID="register-section"
         />
@@ -232,7 +232,7 @@ export function RegistrationWidget({ type, resultKey }: { type: string; resultKe
             hint={t('choose_riwayah')}
             items={riwayat
               .filter((r) => r.riwaya_id !== null)
-              .map((r) => ({ label: t(r.code), value: r.riwaya_id ?? '' }))}
+              .map((r) => ({ label: codeText(r.code), value: r.riwaya_id ?? '' }))}
             testID="register-riwaya"
           />
         ) : null}

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Config } from '@/app_data_service/http_service/config';
-import { switchLanguage } from '@/app_localization/app_localizations';
+import { switchLanguage } from '@/app_localization/switch_language';
 import { useAppLocalizations, useLocaleState } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import type { PageRoute } from '@/navigation/routes';
@@ -30,9 +30,8 @@ function text(value: unknown): string {
  * is shown. Its entries open their pages without closing the menu.
  */
 export function StudentMenuSideDrawer() {
-  const localizations = useAppLocalizations();
+  const { t } = useAppLocalizations();
   const { dir } = useLocaleState();
-  const t = (key: string) => localizations.translate(key) ?? '';
   const person = Config.person_connected;
   const inRing = person.ring_student !== null && person.ring_student !== undefined;
   const align = { textAlign: dir === 'rtl' ? ('right' as const) : ('left' as const) };

@@ -41,9 +41,9 @@ function makePages(): (() => ReactNode)[] {
 
 /** The bar items of the signed-in student, with their labels in the current language. */
 export function useStudentBarItems(): FABBottomAppBarItem[] {
-  const localizations = useAppLocalizations();
+  const { t } = useAppLocalizations();
   return studentBarItems(Config.person_connected.operation_state).map(
-    (spec) => new FABBottomAppBarItem(spec.icon, localizations.translate(spec.labelKey) ?? ''),
+    (spec) => new FABBottomAppBarItem(spec.icon, t(spec.labelKey)),
   );
 }
 

@@ -1,3 +1,4 @@
+import type { TextKey } from '@/app_localization/text_key';
 import type { IconName } from './fab_bottom_app_bar';
 
 // The student frame: five pages behind four bar items; the home (page 2) has no item and is
@@ -15,7 +16,7 @@ export function itemOfPage(page: number): number {
 
 export interface BarItemSpec {
   icon: IconName;
-  labelKey: string;
+  labelKey: TextKey;
 }
 
 /** The bar's four items for a student of the given state. */

@@ -90,17 +90,12 @@ export function CustomDialogBox({
   description: string;
   onClose: (result: boolean) => void;
 }) {
-  const localizations = useAppLocalizations();
+  const { t } = useAppLocalizations();
   return (
     <DialogCard title={title} description={description}>
+      <DialogButton label={t('yes')} filled onPress={() => onClose(true)} testID="dialog-yes" />
       <DialogButton
-        label={localizations.translate('yes') ?? ''}
-        filled
-        onPress={() => onClose(true)}
-        testID="dialog-yes"
-      />
-      <DialogButton
-        label={localizations.translate('cancel') ?? ''}
+        label={t('cancel')}
         filled={false}
         onPress={() => onClose(false)}
         testID="dialog-cancel"

@@ -4,10 +4,10 @@ import { SideMenuEntry, SideMenuPanel } from './side_menu_panel';
 
 /** The entry at the foot of a signed-in side menu that signs the user out. */
 export function LogOutEntry() {
-  const localizations = useAppLocalizations();
+  const { t } = useAppLocalizations();
   return (
     <SideMenuEntry
-      label={localizations.translate('login_out') ?? ''}
+      label={t('login_out')}
       icon="login"
       testID="menu-log-out"
       onPress={() => {

@@ -12,12 +12,12 @@ export function NotificationDialog({
   body: string;
   onClose: (result: boolean) => void;
 }) {
-  const localizations = useAppLocalizations();
+  const { t } = useAppLocalizations();
   return (
     <View style={styles.backdrop} testID="notification-dialog">
       <DialogCard title={title} description={body}>
         <DialogButton
-          label={localizations.translate('cancel') ?? ''}
+          label={t('cancel')}
           filled={false}
           onPress={() => onClose(false)}
           testID="notification-cancel"

@@ -13,10 +13,10 @@ function personName(): string {
 
 /** Who is signed in, and the log-out. */
 export function SignedInSummary({ testID }: { testID: string }) {
-  const localizations = useAppLocalizations();
+  const { t } = useAppLocalizations();
   return (
     <View style={styles.page} testID={testID}>
-      <AppText style={styles.welcome}>{localizations.translate('welcome')}</AppText>
+      <AppText style={styles.welcome}>{t('welcome')}</AppText>
       <AppText style={styles.name} testID="signed-in-name">
         {personName()}
       </AppText>
@@ -28,7 +28,7 @@ export function SignedInSummary({ testID }: { testID: string }) {
           Config.logOut();
         }}
       >
-        <AppText style={styles.buttonLabel}>{localizations.translate('login_out')}</AppText>
+        <AppText style={styles.buttonLabel}>{t('login_out')}</AppText>
       </Pressable>
     </View>
   );

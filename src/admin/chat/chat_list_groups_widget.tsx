@@ -3,12 +3,6 @@ import { StudentPage } from '@/student/student_page';
 
 /** The conversation groups of the signed-in user. */
 export function ChatListGroupsWidget() {
-  const localizations = useAppLocalizations();
-  return (
-    <StudentPage
-      title={localizations.translate('conversation') ?? ''}
-      testID="chat-groups"
-      pushed
-    />
-  );
+  const { t } = useAppLocalizations();
+  return <StudentPage title={t('conversation')} testID="chat-groups" pushed />;
 }

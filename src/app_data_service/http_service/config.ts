@@ -1,4 +1,5 @@
 import { AppLocalizations } from '@/app_localization/app_localizations';
+import type { TextKey } from '@/app_localization/text_key';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { credentialStore } from '@/platform/credential_store';
 import { openExternal } from '@/platform/links';
@@ -18,7 +19,7 @@ export interface OptionEntry<V = string> {
 
 /** Looks translation keys up; the localizations of the current language. */
 export interface Translator {
-  translate(key: string): string | null;
+  translate(key: TextKey): string | null;
 }
 
 /** The user types of the three areas, as the sign-in answer and `Config.user_type` write them. */
@@ -49,7 +50,7 @@ const THEME: AppTheme = Object.freeze({
 
 let prefsRequest: Promise<PreferenceStore> | null = null;
 
-function translated(translator: Translator, key: string): string {
+function translated(translator: Translator, key: TextKey): string {
   return translator.translate(key) ?? '';
 }
 
@@ -136,13 +137,21 @@ export class Config {
   // Option lists.
 
   static getDaysList(translator: Translator): OptionEntry[] {
-    return ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'].map(
-      (key) => ({ label: translated(translator, key), value: key }),
-    );
+    const days: TextKey[] = [
+      'monday',
+      'tuesday',
+      'wednesday',
+      'thursday',
+      'friday',
+      'saturday',
+      'sunday',
+    ];
+    return days.map((key) => ({ label: translated(translator, key), value: key }));
   }
 
   static getGendersList(translator: Translator): OptionEntry[] {
-    return ['male', 'female'].map((key) => ({ label: translated(translator, key), value: key }));
+    const genders: TextKey[] = ['male', 'female'];
+    return genders.map((key) => ({ label: translated(translator, key), value: key }));
   }
 
   static getHaveInternetList(translator: Translator): OptionEntry[] {

@@ -123,10 +123,6 @@ function openArea(): void {
   if (route) AppNavigator.push(route);
 }
 
-function translate(key: string): string {
-  return AppLocalizations.of().translate(key) ?? '';
-}
-
 /** Sign-in, the restore of a stored sign-in, the routing by role and the home figures. */
 export class HttpService {
   constructor(readonly config: Config = new Config()) {}
@@ -140,11 +136,11 @@ export class HttpService {
     loading?.close();
     if (answer === null) return true;
     if (answer.result === 'inactiveaccount') {
-      Utils.showSnackBar(translate('login_error_1'), false);
+      Utils.showSnackBar(AppLocalizations.of().t('login_error_1'), false);
       return true;
     }
     if (answer.result === '0') {
-      Utils.showSnackBar(translate('login_error_2'), false);
+      Utils.showSnackBar(AppLocalizations.of().t('login_error_2'), false);
       return true;
     }
     const signIn = readSignInAnswer(answer, true);

@@ -6,8 +6,8 @@ import {
   localeScope,
   resolveLocale,
   setAppLocale,
-  switchLanguage,
 } from '../app_localizations';
+import { switchLanguage } from '../switch_language';
 
 let mockEnglishGate: Promise<void> = Promise.resolve();
 
@@ -29,14 +29,16 @@ describe('AppLocalizations', () => {
   it('looks keys up in the table of its language, writing every value as text', async () => {
     const ar = await _AppLocalizationDelagate.load({ languageCode: 'ar' });
     expect(ar.translate('login')).toBe('دخول');
-    expect(ar.translate('count')).toBe('3');
-    expect(ar.translate('nothing')).toBe('null');
-    expect(ar.translate('flag')).toBe('true');
-    expect(ar.translate('missing')).toBeNull();
+    expect(ar.translate('password')).toBeNull();
+    const { t, codeText } = ar;
+    expect([t('login'), t('password')]).toEqual(['دخول', '']);
+    expect(
+      ['count', 'nothing', 'flag', 'missing', '', null, undefined].map((code) => codeText(code)),
+    ).toEqual(['3', 'null', 'true', '', '', '', '']);
     expect(AppLocalizations.languageCode).toBe('ar');
     expect(AppLocalizations.isLocalRTL()).toBe(true);
     const en = await _AppLocalizationDelagate.load({ languageCode: 'en' });
-    expect(en.translate('login')).toBe('Sign in');
+    expect(en.t('login')).toBe('Sign in');
     expect(AppLocalizations.isLocalRTL()).toBe(false);
   });
 

@@ -1,6 +1,10 @@
+/**
+ * @jest-environment node
+ */
 /// <reference types="node" />
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import ts from 'typescript';
 
 // The language files against each other, against the code and against the codes the server
 // seeds. (The server's fixtures stand for what the real server sends.)
@@ -22,12 +26,60 @@ const fixture = (name: string) =>
     unknown
   >[];
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const full = join(dir, name);
-    if (statSync(full).isDirectory()) return name === '__tests__' ? [] : sourceFiles(full);
-    return /\.(ts|tsx)$/.test(name) ? [full] : [];
+/**
+ * The keys that the code looks up, found by the type checker: every text whose expected type
+ * is `TextKey` (an argument of `t` or `translate`, a field or list typed with it, either side
+ * of a choice between two keys), in every source file. Also the places that hand a literal
+ * text to the lookup of server codes, which is meant for codes read from answers only.
+ */
+function keysInCode(): { used: Map<string, string>; literalCodes: string[] } {
+  const config = ts.getParsedCommandLineOfConfigFile(join(root, 'tsconfig.json'), undefined, {
+    ...ts.sys,
+    onUnRecoverableConfigFileDiagnostic: (d) => {
+      throw new Error(ts.flattenDiagnosticMessageText(d.messageText, '\n'));
+    },
   });
+  if (!config) throw new Error('tsconfig.json cannot be read');
+  const program = ts.createProgram({ rootNames: config.fileNames, options: config.options });
+  const checker = program.getTypeChecker();
+  const keyFile = program.getSourceFile(join(root, 'src', 'app_localization', 'text_key.ts'));
+  const alias = keyFile?.statements.find(
+    (s): s is ts.TypeAliasDeclaration => ts.isTypeAliasDeclaration(s) && s.name.text === 'TextKey',
+  );
+  if (!alias) throw new Error('TextKey is not declared');
+  const keyType = checker.getTypeAtLocation(alias.name);
+  const keyMembers = keyType.isUnion() ? keyType.types : [keyType];
+  const expectsKey = (type: ts.Type) => {
+    const present = checker.getNonNullableType(type);
+    if (present === keyType) return true;
+    return present.isUnion() && keyMembers.every((member) => present.types.includes(member));
+  };
+
+  const used = new Map<string, string>();
+  const literalCodes: string[] = [];
+  const sources = join(root, 'src', sep);
+  for (const file of program.getSourceFiles()) {
+    if (!file.fileName.startsWith(sources.split(sep).join('/'))) continue;
+    const where = (node: ts.Node) =>
+      `${relative(root, file.fileName)}:${file.getLineAndCharacterOfPosition(node.getStart()).line + 1}`;
+    const visit = (node: ts.Node): void => {
+      if (ts.isStringLiteralLike(node)) {
+        const expected = checker.getContextualType(node);
+        if (expected && expectsKey(expected)) used.set(node.text, where(node));
+      }
+      if (
+        ts.isCallExpression(node) &&
+        /\bcodeText$/.test(node.expression.getText(file)) &&
+        node.arguments.some(ts.isStringLiteralLike) &&
+        !file.fileName.includes('/__tests__/')
+      ) {
+        literalCodes.push(where(node));
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(file);
+  }
+  return { used, literalCodes };
 }
 
 describe('language files', () => {
@@ -42,34 +94,17 @@ describe('language files', () => {
     }
   });
 
-  it('hold every key that the code looks up', () => {
-    const used = new Set<string>();
-    for (const file of sourceFiles(join(root, 'src'))) {
-      const text = readFileSync(file, 'utf8');
-      for (const match of text.matchAll(/translate\(\s*['"]([A-Za-z0-9_]+)['"]\s*\)/g)) {
-        used.add(match[1]);
-      }
-      for (const match of text.matchAll(/translated\(\s*\w+,\s*['"]([A-Za-z0-9_]+)['"]\s*\)/g)) {
-        used.add(match[1]);
-      }
+  it('hold every key that the code looks up, and codes are looked up only from answers', () => {
+    const { used, literalCodes } = keysInCode();
+    // The type checker finds the keys of every kind of lookup: calls, tables, choices.
+    expect(
+      ['menu_home', 'monday', 'about_content_8', 'close_read'].filter((k) => !used.has(k)),
+    ).toEqual([]);
+    for (const code of languages) {
+      const missing = [...used].filter(([key]) => !(key in files[code]));
+      expect({ code, missing }).toEqual({ code, missing: [] });
     }
-    // The option lists translate these through arrays of keys.
-    for (const key of [
-      'monday',
-      'tuesday',
-      'wednesday',
-      'thursday',
-      'friday',
-      'saturday',
-      'sunday',
-      'male',
-      'female',
-    ]) {
-      used.add(key);
-    }
-    expect(used.size).toBeGreaterThan(5);
-    const missing = [...used].filter((key) => !(key in files.ar));
-    expect(missing).toEqual([]);
+    expect(literalCodes).toEqual([]);
   });
 
   it('hold every code of the seed data that the app translates', () => {

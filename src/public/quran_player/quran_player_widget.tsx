@@ -138,8 +138,7 @@ export function QuranPlayerWidget({
   reader = null,
   riwayat = null,
 }: QuranPlayerWidgetProps) {
-  const localizations = useAppLocalizations();
-  const t = (key: string) => localizations.translate(key) ?? '';
+  const { t } = useAppLocalizations();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [opening] = useState(() => openingOf(page, reader, riwayat));

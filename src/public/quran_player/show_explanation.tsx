@@ -31,8 +31,7 @@ export function ShowExplanation({
   search = false,
   explanation = null,
 }: ShowExplanationProps) {
-  const localizations = useAppLocalizations();
-  const t = (key: string) => localizations.translate(key) ?? '';
+  const { t } = useAppLocalizations();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [currentPage, setCurrentPage] = useState(page);

@@ -33,8 +33,7 @@ export function ViewerPanel({
   onClose: () => void;
   testIDs: { previous: string; next: string; close: string };
 }) {
-  const localizations = useAppLocalizations();
-  const t = (key: string) => localizations.translate(key) ?? '';
+  const { t } = useAppLocalizations();
   return (
     <View style={[styles.panel, { height }]}>
       {search ? (

@@ -11,8 +11,7 @@ import { useLibraryList } from './use_library_list';
 
 /** The library's reciters: a card each, whose "listen" button opens his recitation. */
 export function StudentDependableReadersWidget() {
-  const localizations = useAppLocalizations();
-  const t = (key: string | null | undefined) => (key ? (localizations.translate(key) ?? '') : '');
+  const { t, codeText } = useAppLocalizations();
   const { loading, items } = useLibraryList(() => Reader.all);
   if (loading) return <TabLoading />;
   return (
@@ -23,7 +22,7 @@ export function StudentDependableReadersWidget() {
       renderCard={(reader) => (
         <LibraryCard
           icon="music-note"
-          name={`${reader.first_name ?? ''} ${reader.last_name ?? ''} (${t(reader.riwaya?.code)})`}
+          name={`${reader.first_name ?? ''} ${reader.last_name ?? ''} (${codeText(reader.riwaya?.code)})`}
           testID={`reader-${reader.id_reader ?? ''}`}
         >
           <Pressable

@@ -8,7 +8,7 @@ import { useLibraryList } from './use_library_list';
 
 /** The library's riwayat: a tile each, which opens the riwaya's pages with the page search. */
 export function StudentDependableRiwayatWidget() {
-  const localizations = useAppLocalizations();
+  const { codeText } = useAppLocalizations();
   const { loading, items } = useLibraryList(() => Riwayat.all);
   if (loading) return <TabLoading />;
   return (
@@ -17,7 +17,7 @@ export function StudentDependableRiwayatWidget() {
       tiles={items.map((riwaya, i) => ({
         key: `${riwaya.riwaya_id ?? ''}-${i}`,
         picture: riwayaPictureName(riwaya.title),
-        label: riwaya.code ? (localizations.translate(riwaya.code) ?? '') : '',
+        label: codeText(riwaya.code),
         testID: `riwaya-tile-${riwaya.code ?? ''}`,
         onPress: () =>
           AppNavigator.push({

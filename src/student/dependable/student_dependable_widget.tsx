@@ -38,8 +38,7 @@ export function StudentDependableWidget({
   /** False where the page is one of a tab view's pages, which have no back arrow. */
   pushed?: boolean;
 }) {
-  const localizations = useAppLocalizations();
-  const t = (key: string) => localizations.translate(key) ?? '';
+  const { t } = useAppLocalizations();
   return (
     <SideMenuPage menu={getSideMenuWidget()}>
       <View style={styles.page} testID="library-page">

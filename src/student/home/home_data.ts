@@ -1,6 +1,7 @@
 import { Config } from '@/app_data_service/http_service/config';
 import { isJsonMap, type JsonMap, toWire } from '@/app_data_service/json_reader';
 import { StudentPlanKeeper } from '@/app_data_service/objects_data/studentPlanKeeper';
+import type { TextKey } from '@/app_localization/text_key';
 import { logError } from '@/utils/logger';
 
 /** What the home shows until the first answer of the home request. */
@@ -100,7 +101,7 @@ export function refreshData(
 
 /** A banner that the confirmation shows: its translation key and its style. */
 export interface HomeBanner {
-  key: string;
+  key: TextKey;
   success: boolean;
 }
 

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { JsonMap } from '@/app_data_service/json_reader';
+import type { TextKey } from '@/app_localization/text_key';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppText } from '@/utils/app_text';
 
@@ -55,7 +56,7 @@ function FigureCard({
 interface FigureSpec {
   n: number;
   icon: number;
-  label: (readings: boolean) => string;
+  label: (readings: boolean) => TextKey;
   key: string;
   large?: boolean;
 }
@@ -97,10 +98,9 @@ const ROWS: FigureSpec[][] = [
 
 /** The grid of the student's figures: rows of two, then the calendar row and a last card. */
 export function HomeFigures({ data, readings }: { data: JsonMap; readings: boolean }) {
-  const localizations = useAppLocalizations();
-  const t = (key: string) => localizations.translate(key) ?? '';
+  const { t, codeText } = useAppLocalizations();
   const day = figure(data, 'memorization_day');
-  const dayText = `${day === '' ? '' : t(day)} ${figure(data, 'memorization_time')}`;
+  const dayText = `${codeText(day)} ${figure(data, 'memorization_time')}`;
   return (
     <View style={styles.grid}>
       {ROWS.map((row) => (
@@ -118,11 +118,13 @@ export function HomeFigures({ data, readings }: { data: JsonMap; readings: boole
         </View>
       ))}
       <View style={[styles.card, styles.lastCard]}>
-        {[
-          ['linkage_drop_counter', figure(data, 'linkage_drop_counter'), 'figure-8'],
-          ['total_review_faces_number', figure(data, 'total_review_faces_number'), 'figure-9'],
-          ['memorization_day', dayText, 'figure-10'],
-        ].map(([key, value, testID]) => (
+        {(
+          [
+            ['linkage_drop_counter', figure(data, 'linkage_drop_counter'), 'figure-8'],
+            ['total_review_faces_number', figure(data, 'total_review_faces_number'), 'figure-9'],
+            ['memorization_day', dayText, 'figure-10'],
+          ] satisfies [TextKey, string, string][]
+        ).map(([key, value, testID]) => (
           <View key={key} style={styles.column}>
             <AppText style={styles.columnLabel}>{t(key)}</AppText>
             <AppText style={styles.figure} testID={`${testID}-value`}>

@@ -27,15 +27,9 @@ const GREEN = '#48957D';
 export const faces = StudentPlanKeeper.getFaces;
 export const num = (value: number | null) => (value === null ? '' : String(value));
 
-/** The translation of a key, '' when the language lacks it. */
-export function useT(): (key: string) => string {
-  const localizations = useAppLocalizations();
-  return (key: string) => localizations.translate(key) ?? '';
-}
-
 /** The heading of a day's card: the icon and "daily_plan_in_order", with what follows it. */
 export function PlanHeading({ children }: { children?: ReactNode }) {
-  const t = useT();
+  const { t } = useAppLocalizations();
   return (
     <View style={styles.header}>
       <Image source={headingIcon} style={styles.headingIcon} resizeMode="contain" />
@@ -90,7 +84,7 @@ export function LinkStep({
   day: StudentPlanKeeper;
   testID: string;
 }) {
-  const t = useT();
+  const { t } = useAppLocalizations();
   return (
     <Step
       n={n}
@@ -111,7 +105,7 @@ export function ReviewStep({
   day: StudentPlanKeeper;
   testID: string;
 }) {
-  const t = useT();
+  const { t } = useAppLocalizations();
   return (
     <Step
       n={n}
@@ -154,7 +148,7 @@ export function DayLine({
   prefix: string;
   margin: number;
 }) {
-  const t = useT();
+  const { t } = useAppLocalizations();
   return (
     <View style={[cardStyles.dayLine, { marginHorizontal: margin }]}>
       <DayValue label={t('today')} value={num(day.day_number)} testID={`${prefix}-day`} />
@@ -187,7 +181,7 @@ export function DaySteps({
   full: boolean;
   last: ReactNode;
 }) {
-  const t = useT();
+  const { t } = useAppLocalizations();
   const id = (n: number) => `${prefix}-step-${n}`;
   return (
     <View style={cardStyles.steps}>
@@ -237,7 +231,7 @@ export function DaySteps({
 
 /** The green text of a confirmed day. */
 export function ConfirmedText({ fontSize, testID }: { fontSize: number; testID: string }) {
-  const t = useT();
+  const { t } = useAppLocalizations();
   return (
     <AppText style={[styles.confirmed, { fontSize }]} testID={testID}>
       {t('completion_of_program_confirmed')}
@@ -247,7 +241,7 @@ export function ConfirmedText({ fontSize, testID }: { fontSize: number; testID: 
 
 /** The green check beside the confirmed text. */
 export function ConfirmedCheck({ fontSize, testID }: { fontSize: number; testID: string }) {
-  const t = useT();
+  const { t } = useAppLocalizations();
   return (
     <View style={styles.check} testID={testID}>
       <MaterialIcons name="check-circle" size={fontSize + 5} color={GREEN} />
@@ -288,7 +282,7 @@ export function DayActions({
   readings: boolean;
   prefix: string;
 }) {
-  const t = useT();
+  const { t } = useAppLocalizations();
   return (
     <View style={styles.actions}>
       <ActionButton

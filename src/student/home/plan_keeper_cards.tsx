@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StudentPlanKeeper } from '@/app_data_service/objects_data/studentPlanKeeper';
+import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppText } from '@/utils/app_text';
 import {
   ConfirmedText,
@@ -14,7 +15,6 @@ import {
   PlanHeading,
   ReviewStep,
   StepBadge,
-  useT,
 } from './plan_day_parts';
 
 interface CardProps {
@@ -32,7 +32,7 @@ function CardHeader({
   onRefresh,
   onRequestJoin,
 }: Omit<CardProps, 'day' | 'readings' | 'onConfirm'>) {
-  const t = useT();
+  const { t } = useAppLocalizations();
   return (
     <PlanHeading>
       <Pressable
@@ -72,7 +72,7 @@ function Confirmation({
   onConfirm: () => void;
   stop: boolean;
 }) {
-  const t = useT();
+  const { t } = useAppLocalizations();
   const { width } = useWindowDimensions();
   const confirmed = day.id_student_plan_keeper !== null;
   return (
@@ -124,7 +124,7 @@ export function PlanKeeperCard(props: CardProps) {
 /** The card of a day of linking and review only, also shown when there is no day. */
 export function PlanKeeperStopCard(props: CardProps) {
   const { day, onConfirm } = props;
-  const t = useT();
+  const { t } = useAppLocalizations();
   const { width } = useWindowDimensions();
   return (
     <View style={[cardStyles.card, styles.stopCard]} testID="plan-stop-card">

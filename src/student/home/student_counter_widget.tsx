@@ -3,8 +3,6 @@ import { StudentPage } from '../student_page';
 
 /** The repetition counter. */
 export function StudentCounterWidget() {
-  const localizations = useAppLocalizations();
-  return (
-    <StudentPage title={localizations.translate('repetition_counter') ?? ''} testID="counter" />
-  );
+  const { t } = useAppLocalizations();
+  return <StudentPage title={t('repetition_counter')} testID="counter" />;
 }

@@ -5,6 +5,7 @@ import { HttpService } from '@/app_data_service/http_service/http_service';
 import type { JsonMap } from '@/app_data_service/json_reader';
 import { StudentPlanKeeper } from '@/app_data_service/objects_data/studentPlanKeeper';
 import { AppLocalizations } from '@/app_localization/app_localizations';
+import type { TextKey } from '@/app_localization/text_key';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
@@ -32,14 +33,14 @@ const CLOCK_TICK_MS = 60_000;
 
 const DEFAULT_DATA = defaultHomeData();
 
-const translate = (key: string) => AppLocalizations.of().translate(key) ?? '';
+const translate = (key: TextKey) => AppLocalizations.of().t(key);
 
 /**
  * The signed-in student's home: the figures as the server counts them, the programme's clock
  * and, for a student who is memorising, the day's plan and its confirmation.
  */
 export function StudentHomeWidget() {
-  const localizations = useAppLocalizations();
+  const { t } = useAppLocalizations();
   const { width } = useWindowDimensions();
   // The last home data read, null until an answer could be read: the figures show their
   // defaults meanwhile, and nothing of the day is shown.
@@ -120,7 +121,7 @@ export function StudentHomeWidget() {
       <View style={styles.page} testID="student-home">
         <Image source={headerImage} resizeMode="cover" style={[styles.header, { width }]} />
         <View style={styles.top}>
-          <AppText style={styles.title}>{localizations.translate('menu_home')}</AppText>
+          <AppText style={styles.title}>{t('menu_home')}</AppText>
           <View style={styles.menuButton}>
             <MenuIconButton size={31} />
           </View>
@@ -129,9 +130,7 @@ export function StudentHomeWidget() {
           <View style={styles.statistics} testID="statistics">
             {/* The heading at the start corner, the clock at the opposite one. */}
             <View style={styles.statisticsHead}>
-              <AppText style={styles.statisticsTitle}>
-                {localizations.translate('statistics')}
-              </AppText>
+              <AppText style={styles.statisticsTitle}>{t('statistics')}</AppText>
               <AppText style={styles.clock} testID="clock">
                 {clock}
               </AppText>

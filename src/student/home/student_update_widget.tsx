@@ -3,12 +3,6 @@ import { StudentPage } from '../student_page';
 
 /** The join request form. */
 export function StudentUpdateWidget(_props: { resultKey?: string }) {
-  const localizations = useAppLocalizations();
-  return (
-    <StudentPage
-      title={localizations.translate('request_to_join') ?? ''}
-      testID="join-request"
-      pushed
-    />
-  );
+  const { t } = useAppLocalizations();
+  return <StudentPage title={t('request_to_join')} testID="join-request" pushed />;
 }

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StudentPlanKeeper } from '@/app_data_service/objects_data/studentPlanKeeper';
+import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { TitleBar } from '@/utils/title_bar';
 import { isReadings } from '../home/home_data';
 import {
@@ -10,7 +11,6 @@ import {
   DaySteps,
   PlanHeading,
   StepBadge,
-  useT,
 } from '../home/plan_day_parts';
 
 /**
@@ -19,7 +19,7 @@ import {
  * supervisor's archive of a student opens it too.
  */
 export function StudentPlanKeeperDetail({ planKeeper }: { planKeeper: StudentPlanKeeper }) {
-  const t = useT();
+  const { t } = useAppLocalizations();
   return (
     <View style={styles.page} testID="plan-detail">
       <TitleBar title={t('detail')} />

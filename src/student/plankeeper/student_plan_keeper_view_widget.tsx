@@ -10,8 +10,7 @@ import { StudentPlanKeeperWidget } from './student_plan_keeper_widget';
  * loads from its first page again.
  */
 export function StudentPlanKeeperViewWidget() {
-  const localizations = useAppLocalizations();
-  const t = (key: string) => localizations.translate(key) ?? '';
+  const { t } = useAppLocalizations();
   return (
     <StudentPage title={t('plan_keeper')} testID="plan-archive">
       <View style={styles.body}>

@@ -3,12 +3,13 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { Config } from '@/app_data_service/http_service/config';
 import { type JsonMap, JsonReader, toWire } from '@/app_data_service/json_reader';
 import { StudentPlanKeeper } from '@/app_data_service/objects_data/studentPlanKeeper';
+import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
 import { Utils } from '@/utils/nabrix_snack_bar';
 import { useSend } from '@/utils/use_request';
 import { isReadings } from '../home/home_data';
-import { ConfirmedCheck, cardStyles, DayValue, faces, num, useT } from '../home/plan_day_parts';
+import { ConfirmedCheck, cardStyles, DayValue, faces, num } from '../home/plan_day_parts';
 
 export type ArchiveType = 'normal' | 'stop';
 
@@ -33,7 +34,7 @@ export function readArchivePage(answer: JsonMap): ArchivePage {
  * last page, or after a request failed (the loading indicator then stays).
  */
 export function StudentPlanKeeperWidget({ type }: { type: ArchiveType }) {
-  const t = useT();
+  const { t } = useAppLocalizations();
   const pages = useSend<ArchivePage>();
   const { send } = pages;
   // Until the first page has come, and for good after a request failed, the indicator shows.
@@ -159,7 +160,7 @@ function ArchiveCardFrame({
 
 /** A memorisation day: its section, day and portion, and the button to its detail. */
 function ArchiveCard({ entry, id, readings }: CardProps) {
-  const t = useT();
+  const { t, codeText } = useAppLocalizations();
   const { width } = useWindowDimensions();
   const code = entry.b_plan_keeper?.section?.code;
   const openDetail = () =>
@@ -182,11 +183,7 @@ function ArchiveCard({ entry, id, readings }: CardProps) {
         </View>
       }
     >
-      <DayValue
-        label={t('section_name')}
-        value={code ? t(code) : ''}
-        testID={`archive-section-${id}`}
-      />
+      <DayValue label={t('section_name')} value={codeText(code)} testID={`archive-section-${id}`} />
       <DayValue label={t('today')} value={num(entry.day_number)} testID={`archive-day-${id}`} />
       <DayValue
         label={t(readings ? 'verse_number' : 'page_number')}
@@ -206,7 +203,7 @@ function ArchiveCard({ entry, id, readings }: CardProps) {
 
 /** A day of linking and review: its day and its two ranges; it has no detail. */
 function ArchiveStopCard({ entry, id, readings }: CardProps) {
-  const t = useT();
+  const { t } = useAppLocalizations();
   const { width } = useWindowDimensions();
   return (
     <ArchiveCardFrame

@@ -3,12 +3,6 @@ import { StudentPage } from '../student_page';
 
 /** The student's profile. */
 export function StudentProfileWidget({ pushed = false }: { pushed?: boolean }) {
-  const localizations = useAppLocalizations();
-  return (
-    <StudentPage
-      title={localizations.translate('menu_profile') ?? ''}
-      testID="profile"
-      pushed={pushed}
-    />
-  );
+  const { t } = useAppLocalizations();
+  return <StudentPage title={t('menu_profile')} testID="profile" pushed={pushed} />;
 }

@@ -3,8 +3,6 @@ import { StudentPage } from '../student_page';
 
 /** The student's ring and how to reach its supervisor. */
 export function StudentRingInfoWidget() {
-  const localizations = useAppLocalizations();
-  return (
-    <StudentPage title={localizations.translate('ring_info') ?? ''} testID="ring-info" pushed />
-  );
+  const { t } = useAppLocalizations();
+  return <StudentPage title={t('ring_info')} testID="ring-info" pushed />;
 }

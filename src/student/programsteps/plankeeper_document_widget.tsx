@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Config } from '@/app_data_service/http_service/config';
 import { AppLocalizations } from '@/app_localization/app_localizations';
+import type { TextKey } from '@/app_localization/text_key';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppText } from '@/utils/app_text';
 import { openOutside } from '@/utils/open_link';
@@ -9,7 +10,7 @@ import { TopTabs } from '@/utils/top_tabs';
 
 /** A plan document: the translation key of its name and its file on the document server. */
 export interface PlanDocument {
-  label: string;
+  label: TextKey;
   file_name: string;
 }
 
@@ -53,8 +54,7 @@ function openDocument(fileName: string): void {
  * the language in use when the panel is made.
  */
 export function PlanKeeperDocumentWidget() {
-  const localizations = useAppLocalizations();
-  const t = (key: string) => localizations.translate(key) ?? '';
+  const { t } = useAppLocalizations();
   const [lists] = useState(() => ({
     pages: pagePlans(AppLocalizations.languageCode),
     verses: versePlans(),
@@ -77,8 +77,7 @@ export function PlanKeeperDocumentWidget() {
 }
 
 function DocumentList({ entries }: { entries: readonly PlanDocument[] }) {
-  const localizations = useAppLocalizations();
-  const t = (key: string) => localizations.translate(key) ?? '';
+  const { t } = useAppLocalizations();
   return (
     <ScrollView nestedScrollEnabled contentContainerStyle={styles.list}>
       {entries.map((entry) => (

@@ -15,23 +15,21 @@ const MAX_WIDTH = 1200;
  * page opens, and the plan documents.
  */
 export function StudentProgramStepsOldWidget() {
-  const localizations = useAppLocalizations();
+  const { t } = useAppLocalizations();
   const { width } = useWindowDimensions();
   // Fixed for the page's lifetime; a language without a video shows no player.
   const [videoId] = useState(() => Config.getVidoId());
   const playerWidth = Math.max(0, Math.min(width, MAX_WIDTH) - 2 * VIDEO_MARGIN);
   return (
     <View style={styles.page} testID="program-steps">
-      <TitleBar title={localizations.translate('program_steps') ?? ''} />
+      <TitleBar title={t('program_steps')} />
       <ScrollView contentContainerStyle={styles.list}>
         {videoId ? (
           <View style={styles.video}>
             <IntroVideoPlayer videoId={videoId} width={playerWidth} />
           </View>
         ) : null}
-        <AppText style={styles.heading}>
-          {localizations.translate('download_plan_keeper') ?? ''}
-        </AppText>
+        <AppText style={styles.heading}>{t('download_plan_keeper')}</AppText>
         <PlanKeeperDocumentWidget />
       </ScrollView>
     </View>

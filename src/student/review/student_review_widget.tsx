@@ -3,6 +3,6 @@ import { StudentPage } from '../student_page';
 
 /** The diploma student's reviews. */
 export function StudentReviewWidget() {
-  const localizations = useAppLocalizations();
-  return <StudentPage title={localizations.translate('review') ?? ''} testID="review" />;
+  const { t } = useAppLocalizations();
+  return <StudentPage title={t('review')} testID="review" />;
 }

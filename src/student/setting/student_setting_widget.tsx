@@ -11,19 +11,17 @@ import { isReadings } from '../home/home_data';
 import { StudentNavBar } from '../student_nav_bar';
 import { StudentPage } from '../student_page';
 
-type Translate = (key: string) => string | null;
-
 /**
  * The reciter as "first last (riwaya)"; the part in brackets is left out when the reciter's
  * riwaya is unknown or its code has no translation, and nothing is shown for a reciter with
  * no name.
  */
-export function readerLine(reader: Reader | null, translate: Translate): string {
+export function readerLine(reader: Reader | null, codeText: (code: string) => string): string {
   if (reader === null) return '';
   const name = `${reader.first_name ?? ''} ${reader.last_name ?? ''}`;
   if (name.trim() === '') return '';
   const code = reader.riwaya?.code;
-  const riwaya = code ? translate(code) : null;
+  const riwaya = code ? codeText(code) : '';
   return riwaya ? `${name} (${riwaya})` : name;
 }
 
@@ -33,9 +31,7 @@ export function readerLine(reader: Reader | null, translate: Translate): string 
  * pages.
  */
 export function StudentSettingWidget({ showNav = false }: { showNav?: boolean }) {
-  const localizations = useAppLocalizations();
-  const translate: Translate = (key) => localizations.translate(key);
-  const t = (key: string) => translate(key) ?? '';
+  const { t, codeText } = useAppLocalizations();
   const [setting, setSetting] = useState<UserSetting>(() => Config.user_setting);
 
   const openForm = async () => {
@@ -58,13 +54,13 @@ export function StudentSettingWidget({ showNav = false }: { showNav?: boolean })
       {readings ? null : (
         <ScrollView contentContainerStyle={styles.body}>
           <AppText style={styles.line} testID="settings-current-riwaya">
-            {`${t('riwayah')}: ${riwayaCode ? t(riwayaCode) : ''}`}
+            {`${t('riwayah')}: ${codeText(riwayaCode)}`}
           </AppText>
           <AppText style={styles.line} testID="settings-current-explanation">
             {`${t('a_tafsir')}: ${setting.explanation?.title ?? ''}`}
           </AppText>
           <AppText style={styles.line} testID="settings-current-reader">
-            {`${t('reader')}: ${readerLine(setting.reader, translate)}`}
+            {`${t('reader')}: ${readerLine(setting.reader, codeText)}`}
           </AppText>
           <View style={styles.button}>
             <GoldButton

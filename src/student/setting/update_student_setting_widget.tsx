@@ -34,8 +34,7 @@ const filled = (value: string | null): value is string => value !== null && valu
  * read. The items of each list are valued by their position in the list.
  */
 export function UpdateStudentSettingWidget({ resultKey }: { resultKey?: string }) {
-  const localizations = useAppLocalizations();
-  const t = (key: string) => localizations.translate(key) ?? '';
+  const { t, codeText } = useAppLocalizations();
   const close = usePageResult<UserSetting>(resultKey);
   const [draft] = useState(() => copyOfSetting(Config.user_setting));
   // A list that fails stays empty.
@@ -57,7 +56,7 @@ export function UpdateStudentSettingWidget({ resultKey }: { resultKey?: string }
 
   const readers = readersOf(riwaya);
   const riwayaItems: DropDownItem<number>[] = riwayat.map((item, i) => ({
-    label: item.code ? t(item.code) : '',
+    label: codeText(item.code),
     value: i,
   }));
   const readerItems: DropDownItem<number>[] = readers.map((item, i) => ({

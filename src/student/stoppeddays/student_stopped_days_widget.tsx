@@ -3,12 +3,6 @@ import { StudentPage } from '../student_page';
 
 /** The days off of a student. */
 export function StudentStoppedDaysWidget(_props: { studentId?: string | null }) {
-  const localizations = useAppLocalizations();
-  return (
-    <StudentPage
-      title={localizations.translate('days_stopped') ?? ''}
-      testID="days-stopped"
-      pushed
-    />
-  );
+  const { t } = useAppLocalizations();
+  return <StudentPage title={t('days_stopped')} testID="days-stopped" pushed />;
 }

@@ -4,6 +4,6 @@ import { StudentPage } from '@/student/student_page';
 
 /** The monthly memorisation assessments of one student. */
 export function TeacherStudentEvaluationWidget(_props: { student: Student }) {
-  const localizations = useAppLocalizations();
-  return <StudentPage title={localizations.translate('evaluations') ?? ''} testID="evaluations" />;
+  const { t } = useAppLocalizations();
+  return <StudentPage title={t('evaluations')} testID="evaluations" />;
 }

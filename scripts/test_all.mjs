@@ -1,5 +1,6 @@
-// npm test: the type checks, the linter, the unit tests, the server's tests, the web build's
-// tests and the browser tests, in that order; stops at the first failing step.
+// npm test: the type checks, the linter, the import-cycle check, the unit tests, the server's
+// tests, the web build's tests and the browser tests, in that order; stops at the first failing
+// step.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { ROOT } from './build_web.mjs';
@@ -13,6 +14,7 @@ const steps = [
   ['type check (app)', 'npx', ['tsc', '--noEmit']],
   ['type check (server and browser tests)', 'npx', ['tsc', '-p', 'server/tsconfig.json']],
   ['lint and format', 'npx', ['biome', 'ci', '--error-on-warnings', '.']],
+  ['import cycles', process.execPath, ['scripts/check_cycles.mjs']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['server tests', process.execPath, ['--import', 'tsx', '--test', ...testFiles('server')]],
   // named so that jest, which takes every *.test.ts outside its ignored folders, leaves it out

@@ -1,8 +1,7 @@
 import { View } from 'react-native';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { FABBottomAppBar, HomeFab } from './fab_bottom_app_bar';
-import { useStudentBarItems } from './student_tab_bar_view';
-import { pageOfItem } from './tab_pages';
+import { pageOfItem, useStudentBarItems } from './tab_pages';
 
 /**
  * The bottom bar of the student pages pushed over the frame, with the frame's home button:

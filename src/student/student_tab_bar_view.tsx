@@ -2,16 +2,15 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Config } from '@/app_data_service/http_service/config';
 import { Student } from '@/app_data_service/objects_data/student';
-import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { TeacherStudentEvaluationWidget } from '@/teacher/evaluation/teacher_student_evaluation_widget';
-import { FABBottomAppBar, FABBottomAppBarItem, HomeFab } from './fab_bottom_app_bar';
+import { FABBottomAppBar, HomeFab } from './fab_bottom_app_bar';
 import { StudentCounterWidget } from './home/student_counter_widget';
 import { StudentHomeWidget } from './home/student_home_widget';
 import { StudentPlanKeeperViewWidget } from './plankeeper/student_plan_keeper_view_widget';
 import { StudentProfileWidget } from './profile/student_profile_widget';
 import { StudentReviewWidget } from './review/student_review_widget';
 import { StudentSettingWidget } from './setting/student_setting_widget';
-import { itemOfPage, pageOfItem, studentBarItems } from './tab_pages';
+import { itemOfPage, pageOfItem, useStudentBarItems } from './tab_pages';
 
 /** The five pages of the frame, chosen once by the student's state when the frame opens. */
 function makePages(): (() => ReactNode)[] {
@@ -37,14 +36,6 @@ function makePages(): (() => ReactNode)[] {
       ),
     () => <StudentSettingWidget showNav={false} />,
   ];
-}
-
-/** The bar items of the signed-in student, with their labels in the current language. */
-export function useStudentBarItems(): FABBottomAppBarItem[] {
-  const { t } = useAppLocalizations();
-  return studentBarItems(Config.person_connected.operation_state).map(
-    (spec) => new FABBottomAppBarItem(spec.icon, t(spec.labelKey)),
-  );
 }
 
 /**

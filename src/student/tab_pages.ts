@@ -1,5 +1,7 @@
+import { Config } from '@/app_data_service/http_service/config';
 import type { TextKey } from '@/app_localization/text_key';
-import type { IconName } from './fab_bottom_app_bar';
+import { useAppLocalizations } from '@/app_localization/use_app_localizations';
+import { FABBottomAppBarItem, type IconName } from './fab_bottom_app_bar';
 
 // The student frame: five pages behind four bar items; the home (page 2) has no item and is
 // reached with the circular button.
@@ -29,4 +31,12 @@ export function studentBarItems(operationState: unknown): BarItemSpec[] {
     { icon: 'account-circle', labelKey: personally ? 'file' : 'evaluations' },
     { icon: 'settings', labelKey: 'settings' },
   ];
+}
+
+/** The bar items of the signed-in student, with their labels in the current language. */
+export function useStudentBarItems(): FABBottomAppBarItem[] {
+  const { t } = useAppLocalizations();
+  return studentBarItems(Config.person_connected.operation_state).map(
+    (spec) => new FABBottomAppBarItem(spec.icon, t(spec.labelKey)),
+  );
 }

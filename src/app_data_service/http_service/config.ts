@@ -10,6 +10,7 @@ import { decodeObject, type JsonMap } from '../json_reader';
 import { UserSetting } from '../objects_data/userSetting';
 import { Deployment } from './deployment';
 import { exchange, type HttpAnswer } from './exchange';
+import { signedInAccount } from './signed_in_account';
 
 /** One entry of an option list: the text shown and the value the form stores. */
 export interface OptionEntry<V = string> {
@@ -64,14 +65,13 @@ export class Config {
   static access_token = '';
   static user_type: string | null = null;
   static person_connected: JsonMap = {};
-  static user_connected: JsonMap = {};
   private static shared_user_setting: UserSetting | null = null;
   static app_setting: JsonMap = {};
   static local_lang = 'ar';
   static readonly host: string = Deployment.apiHost;
   static readonly document_host: string = Deployment.documentHost;
 
-  /** The student's shared listening choices (made on first use, so records can import Config). */
+  /** The student's shared listening choices, made on first use. */
   static get user_setting(): UserSetting {
     if (Config.shared_user_setting === null) Config.shared_user_setting = new UserSetting();
     return Config.shared_user_setting;
@@ -81,10 +81,18 @@ export class Config {
     Config.shared_user_setting = setting;
   }
 
+  /** The signed-in account, the "user" of the sign-in answer. */
+  static get user_connected(): JsonMap {
+    return signedInAccount.map;
+  }
+
+  static set user_connected(map: JsonMap) {
+    signedInAccount.map = map;
+  }
+
   /** The id of the signed-in account (the "id" of `user_connected`) as text, or null. */
   static signedInAccountId(): string | null {
-    const id = Config.user_connected.id;
-    return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+    return signedInAccount.id();
   }
 
   /** The device's preference store, requested at its first use and then shared. */

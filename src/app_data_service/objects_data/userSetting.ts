@@ -1,5 +1,5 @@
-import { Config } from '../http_service/config';
 import { Parse, Resource } from '../http_service/resource';
+import { signedInAccount } from '../http_service/signed_in_account';
 import { type JsonMap, JsonTypeError } from '../json_reader';
 import { Field, type FieldsOf, readFields, SchemaRecord } from '../record_schema';
 import { Explanation } from './explanation';
@@ -50,10 +50,12 @@ export class UserSetting extends SchemaRecord {
   /**
    * Saves the setting as the signed-in account's own; the answer is the stored setting, taken
    * only from a successful answer that holds a stored setting (one with its id). Any other
-   * object is a refusal, so a setting of nulls never replaces the one in use.
+   * object is a refusal, so a setting of nulls never replaces the one in use. (`Config` holds
+   * the shared setting, so the account's id is read from the account itself rather than
+   * through `Config`.)
    */
   static add(setting: UserSetting): Resource<UserSetting> {
-    setting.user_id = Config.signedInAccountId();
+    setting.user_id = signedInAccount.id();
     return new Resource({
       method: 'POST',
       url: 'student/user-setting',

@@ -12,6 +12,7 @@ import { AppStack } from './navigation/app_stack_loader';
 import { pushMessaging } from './platform/push_messaging';
 import type { PushMessage } from './platform/push_messaging_types';
 import { SplashWidget } from './public/splash_widget';
+import { ErrorBoundary } from './utils/error_boundary';
 import { log, logError } from './utils/logger';
 
 const NO_TOKEN_DELAY_MS = 3000;
@@ -72,7 +73,10 @@ export function App() {
   );
 }
 
-/** The root page: starts the routing once and shows the splash beneath every page. */
+/**
+ * The root page: starts the routing once and shows the splash beneath every page. A failure
+ * to draw the stack itself shows the failure page, whose way home makes the stack afresh.
+ */
 export function MyApp() {
   const started = useRef(false);
   useEffect(() => {
@@ -81,9 +85,11 @@ export function MyApp() {
     checkToken();
   }, []);
   return (
-    <Suspense fallback={<SplashWidget />}>
-      <AppStack />
-    </Suspense>
+    <ErrorBoundary restart>
+      <Suspense fallback={<SplashWidget />}>
+        <AppStack />
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 

@@ -11,7 +11,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect, useMemo } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -46,6 +46,7 @@ import { UpdateStudentSettingWidget } from '@/student/setting/update_student_set
 import { StudentStoppedDaysWidget } from '@/student/stoppeddays/student_stopped_days_widget';
 import { StudentTabBarView } from '@/student/student_tab_bar_view';
 import { TeacherTabBarView } from '@/teacher/teacher_tab_bar_view';
+import { ErrorBoundary } from '@/utils/error_boundary';
 import { NotificationDialog } from '@/utils/notification_dialog';
 import { OverlayHost } from '@/utils/overlay_host';
 import { installNavigator, type StackNavigator } from './app_navigator';
@@ -141,6 +142,11 @@ function NotificationDialogPage({ route, navigation }: Props<'NotificationDialog
   );
 }
 
+/** Every page in a boundary of its own: a page that fails to draw shows the failure page. */
+function pageLayout({ children }: { children: ReactNode }) {
+  return <ErrorBoundary>{children}</ErrorBoundary>;
+}
+
 /** The app's one navigation stack, with the banners and dialogs drawn over it. */
 export default function AppStack() {
   const { dir, localizations } = useLocaleState();
@@ -179,7 +185,11 @@ export default function AppStack() {
           onReady={onReady}
           documentTitle={{ formatter: () => localizations.t('title') }}
         >
-          <Stack.Navigator initialRouteName="MyApp" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            initialRouteName="MyApp"
+            screenOptions={{ headerShown: false }}
+            screenLayout={pageLayout}
+          >
             <Stack.Screen name="MyApp" component={SplashWidget} />
             <Stack.Screen
               name="HomeWidget"

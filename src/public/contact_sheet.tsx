@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Config } from '@/app_data_service/http_service/config';
 import { Deployment } from '@/app_data_service/http_service/deployment';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppText } from '@/utils/app_text';
+import { IconButton } from '@/utils/icon_button';
 import { openOutside } from '@/utils/open_link';
 
 const whatsappImage = require('../../assets/images/icons/whatsapp.png');
@@ -24,15 +24,14 @@ export function ContactSheet({ onClose }: { onClose: () => void }) {
     <View style={styles.sheet} testID="contact-sheet">
       <View style={styles.titleRow}>
         <AppText style={styles.title}>{t('home_contact_waths')}</AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="close"
-          onPress={onClose}
+        <IconButton
+          icon="close"
+          size={22}
+          color="#9C9C9C"
+          label={t('close')}
           testID="contact-close"
-          hitSlop={8}
-        >
-          <MaterialIcons name="close" size={22} color="#9C9C9C" />
-        </Pressable>
+          onPress={onClose}
+        />
       </View>
       <View style={styles.buttons}>
         <ContactButton

@@ -34,7 +34,7 @@ export function CountryChoiceField({
   error?: string | null;
   testID: string;
 }) {
-  const { dir } = useLocaleState();
+  const { dir, localizations } = useLocaleState();
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   const shown = useMemo(() => matchingCountries(countries, search), [countries, search]);
@@ -56,7 +56,12 @@ export function CountryChoiceField({
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={close}>
         <View style={styles.backdrop}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="close" />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessibilityLabel={localizations.t('close')}
+            testID={`${testID}-backdrop`}
+          />
           <View style={styles.sheet} testID={`${testID}-list`}>
             <AppText style={styles.heading}>{COUNTRY_SEARCH_HEADING}</AppText>
             <TextInput

@@ -108,6 +108,7 @@ export function HomeWidget() {
           <View style={styles.socialRow}>
             <SocialButton
               image={whatsappImage}
+              label={t('whatsapp')}
               testID="home-follow-whatsapp"
               onPress={() => setSheetShown(true)}
             />
@@ -115,6 +116,7 @@ export function HomeWidget() {
               <SocialButton
                 key={link.key}
                 image={link.image}
+                label={t(link.key)}
                 testID={`home-follow-${link.key}`}
                 onPress={() => openOutside(link.launch)}
               />
@@ -130,17 +132,19 @@ export function HomeWidget() {
 
 function SocialButton({
   image,
+  label,
   testID,
   onPress,
 }: {
   image: number;
+  label: string;
   testID: string;
   onPress: () => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={testID.replace('home-follow-', '')}
+      accessibilityLabel={label}
       onPress={onPress}
       testID={testID}
       hitSlop={4}

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
+import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppText } from '@/utils/app_text';
+import type { IconName } from '@/utils/icon_button';
 
 const homeIcon = require('../../assets/images/icons/Group 9730.png');
 
@@ -12,8 +13,6 @@ const GOLD = '#B6981F';
 const GREY = '#9E9E9E';
 const SLOT_HEIGHT = 70;
 const NOTCH_RADIUS = 36;
-
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** One item of the bottom bar: its icon and its label. */
 export class FABBottomAppBarItem {
@@ -121,6 +120,7 @@ export function HomeFab({
   testID?: string;
 }) {
   const insets = useSafeAreaInsets();
+  const { t } = useAppLocalizations();
   return (
     <View
       pointerEvents="box-none"
@@ -128,7 +128,7 @@ export function HomeFab({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="home"
+        accessibilityLabel={t('menu_home')}
         onPress={onPress}
         testID={testID}
         style={styles.fab}

@@ -1,7 +1,8 @@
 import { Config } from '@/app_data_service/http_service/config';
 import type { TextKey } from '@/app_localization/text_key';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
-import { FABBottomAppBarItem, type IconName } from './fab_bottom_app_bar';
+import type { IconName } from '@/utils/icon_button';
+import { FABBottomAppBarItem } from './fab_bottom_app_bar';
 
 // The student frame: five pages behind four bar items; the home (page 2) has no item and is
 // reached with the circular button.

@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable } from 'react-native';
+import { useAppLocalizations } from '@/app_localization/use_app_localizations';
+import { IconButton } from './icon_button';
 import { useSideMenu } from './side_menu';
 
 /** A button that opens the side menu of the page around it. */
@@ -11,15 +11,15 @@ export function MenuIconButton({
   size?: number;
 }) {
   const menu = useSideMenu();
+  const { t } = useAppLocalizations();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="menu"
+    <IconButton
+      icon="menu"
+      size={size}
+      color={color}
+      label={t('open_menu')}
       testID="open-menu"
-      hitSlop={8}
       onPress={menu.open}
-    >
-      <MaterialIcons name="menu" size={size} color={color} />
-    </Pressable>
+    />
   );
 }

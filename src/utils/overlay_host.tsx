@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Animated, Easing, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppText } from './app_text';
 import { CustomDialogBox } from './custom_dialog_box';
 import {
@@ -148,6 +149,7 @@ function DialogLayer() {
 }
 
 function DialogModal({ dialog }: { dialog: DialogEntry }) {
+  const { t } = useAppLocalizations();
   const dismiss = () => {
     if (dialog.kind === 'loading') dialog.dismiss();
     else dialog.finish(undefined);
@@ -159,7 +161,7 @@ function DialogModal({ dialog }: { dialog: DialogEntry }) {
           style={StyleSheet.absoluteFill}
           onPress={dismiss}
           testID="dialog-backdrop"
-          accessibilityLabel="close"
+          accessibilityLabel={t('close')}
         />
         {dialog.kind === 'loading' ? (
           <View pointerEvents="none">

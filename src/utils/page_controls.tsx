@@ -1,44 +1,39 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet } from 'react-native';
-import { useLocaleState } from '@/app_localization/use_app_localizations';
+import { StyleSheet } from 'react-native';
+import { useAppLocalizations, useLocaleState } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
+import { IconButton } from './icon_button';
 import { useSideMenu } from './side_menu';
 
 /** The back arrow at the top right corner of the public pages; closes the page. */
 export function BackArrowButton({ onPress }: { onPress?: () => void }) {
-  const { dir } = useLocaleState();
+  const { dir, localizations } = useLocaleState();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="back"
+    <IconButton
+      icon={dir === 'rtl' ? 'arrow-forward' : 'arrow-back'}
+      size={28}
+      color="#FFFFFF"
+      label={localizations.t('go_back')}
       testID="back"
       onPress={onPress ?? (() => AppNavigator.pop())}
       style={[styles.corner, styles.right]}
-      hitSlop={8}
-    >
-      <MaterialIcons
-        name={dir === 'rtl' ? 'arrow-forward' : 'arrow-back'}
-        size={28}
-        color="#FFFFFF"
-      />
-    </Pressable>
+    />
   );
 }
 
 /** The grey menu button at the top left corner; opens the page's side menu. */
 export function MenuButton() {
   const menu = useSideMenu();
+  const { t } = useAppLocalizations();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="menu"
+    <IconButton
+      icon="menu"
+      size={29}
+      color="#9C9C9C"
+      label={t('open_menu')}
       testID="menu"
       onPress={menu.open}
       style={[styles.corner, styles.left]}
-      hitSlop={8}
-    >
-      <MaterialIcons name="menu" size={29} color="#9C9C9C" />
-    </Pressable>
+    />
   );
 }
 

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import { useLocaleState } from '@/app_localization/use_app_localizations';
+import { IconButton } from './icon_button';
 import { fieldOutline, LabelledField } from './labelled_field';
 
 export interface PasswordToggle {
@@ -25,7 +25,7 @@ export function RoundedTextField({
   testID,
   ...input
 }: RoundedTextFieldProps) {
-  const { dir } = useLocaleState();
+  const { dir, localizations } = useLocaleState();
   return (
     <LabelledField label={label} error={error} testID={testID}>
       <View style={[fieldOutline.outline, error ? fieldOutline.refused : null]}>
@@ -38,15 +38,14 @@ export function RoundedTextField({
           placeholderTextColor="#9C9C9C"
         />
         {password ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={password.icon}
+          <IconButton
+            icon={password.icon}
+            size={22}
+            color="#9C9C9C"
+            label={localizations.t(password.hidden ? 'show_password' : 'hide_password')}
             testID={`${testID}-eye`}
             onPress={password.onToggle}
-            hitSlop={8}
-          >
-            <MaterialIcons name={password.icon} size={22} color="#9C9C9C" />
-          </Pressable>
+          />
         ) : null}
       </View>
     </LabelledField>

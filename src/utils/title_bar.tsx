@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLocaleState } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from './app_text';
+import { IconButton } from './icon_button';
 
 const background = require('../../assets/images/bg/appbar_bg.png');
 
@@ -22,25 +22,20 @@ export function TitleBar({
   trailing?: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
-  const { dir } = useLocaleState();
+  const { dir, localizations } = useLocaleState();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <Image source={background} resizeMode="cover" style={styles.background} />
       <View style={styles.row}>
         {showBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="back"
+          <IconButton
+            icon={dir === 'rtl' ? 'arrow-forward' : 'arrow-back'}
+            size={26}
+            color="#FFFFFF"
+            label={localizations.t('go_back')}
             testID="title-bar-back"
-            hitSlop={8}
             onPress={onBack ?? (() => AppNavigator.pop())}
-          >
-            <MaterialIcons
-              name={dir === 'rtl' ? 'arrow-forward' : 'arrow-back'}
-              size={26}
-              color="#FFFFFF"
-            />
-          </Pressable>
+          />
         ) : (
           <View style={styles.spacer} />
         )}

@@ -11,6 +11,7 @@ import {
   requests,
 } from '@/test_support/fake_fetch';
 import { installFakeNavigator, navigation } from '@/test_support/fake_navigator';
+import { drawsIcon } from '@/test_support/icons';
 import { resetSignInState } from '@/test_support/sign_in_state';
 import { held } from '@/test_support/student_test_helpers';
 import { bannerStore, dialogStore } from '@/utils/nabrix_snack_bar';
@@ -216,11 +217,14 @@ describe('RegistrationWidget', () => {
     for (const field of ['password', 'password_confirm']) {
       expect(screen.getByTestId(`register-${field}`).props.secureTextEntry).toBe(true);
     }
-    expect(screen.getAllByLabelText('visibility')).toHaveLength(2);
+    const eyes = ['register-password-eye', 'register-password_confirm-eye'];
+    expect(eyes.map((eye) => drawsIcon(eye, 'visibility'))).toEqual([true, true]);
+    expect(screen.getAllByLabelText(ar.show_password)).toHaveLength(2);
     fireEvent.press(screen.getByTestId('register-password-eye'));
     expect(screen.getByTestId('register-password').props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('register-password_confirm').props.secureTextEntry).toBe(true);
-    expect(screen.getAllByLabelText('visibility-off')).toHaveLength(1);
+    expect(eyes.map((eye) => drawsIcon(eye, 'visibility-off'))).toEqual([true, false]);
+    expect(screen.getByLabelText(ar.hide_password)).toBe(screen.getByTestId(eyes[0]));
   });
 
   it('shows the reading for a readings section, and a new category hides it and clears the chain', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setAppLocale } from '@/app_localization/app_localizations';
 import { answerWith, installFakeFetch, json, requests } from '@/test_support/fake_fetch';
 import { installFakeNavigator, navigation } from '@/test_support/fake_navigator';
+import { drawsIcon } from '@/test_support/icons';
 import { resetSignInState } from '@/test_support/sign_in_state';
 import { bannerStore, dialogStore } from '@/utils/nabrix_snack_bar';
 import { LoginWidget } from '../login_widget';
@@ -42,10 +43,12 @@ describe('LoginWidget', () => {
   it('hides the password at first behind a crossed-out eye; a tap shows it with an open eye', () => {
     renderPage(<LoginWidget />);
     expect(screen.getByTestId('password-field').props.secureTextEntry).toBe(true);
-    expect(screen.getByLabelText('visibility-off')).toBeTruthy();
+    expect(drawsIcon('password-field-eye', 'visibility-off')).toBe(true);
+    expect(screen.getByLabelText(ar.show_password)).toBe(screen.getByTestId('password-field-eye'));
     fireEvent.press(screen.getByTestId('password-field-eye'));
     expect(screen.getByTestId('password-field').props.secureTextEntry).toBe(false);
-    expect(screen.getByLabelText('visibility')).toBeTruthy();
+    expect(drawsIcon('password-field-eye', 'visibility')).toBe(true);
+    expect(screen.getByLabelText(ar.hide_password)).toBe(screen.getByTestId('password-field-eye'));
   });
 
   it('sends the whole account record with the typed login and password, and shows a refusal', async () => {

@@ -1,9 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   type ImageLoadEvent,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -16,6 +14,7 @@ import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { createRecitationPlayer, type RecitationPlayer } from '@/platform/audio_player';
 import { AppText } from '@/utils/app_text';
+import { IconButton } from '@/utils/icon_button';
 import { PageCarousel, type PageCarouselHandle } from '@/utils/page_carousel';
 import { useMounted } from '@/utils/use_mounted';
 import {
@@ -195,19 +194,14 @@ export function QuranPlayerWidget({
         testIDs={{ previous: 'quran-previous', next: 'quran-next', close: 'quran-close' }}
         middle={
           listen ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={recitation.playing ? 'pause' : 'play'}
-              onPress={() => recitation.toggle()}
+            <IconButton
+              icon={recitation.playing ? 'pause-circle-filled' : 'play-circle-filled'}
+              size={54}
+              color={GREEN}
+              label={t(recitation.playing ? 'pause' : 'play')}
               testID="quran-play"
-              hitSlop={8}
-            >
-              <MaterialIcons
-                name={recitation.playing ? 'pause-circle-filled' : 'play-circle-filled'}
-                size={54}
-                color={GREEN}
-              />
-            </Pressable>
+              onPress={() => recitation.toggle()}
+            />
           ) : null
         }
         below={

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
@@ -14,9 +13,11 @@ import type { Resource } from '@/app_data_service/http_service/resource';
 import type { Reading } from '@/app_data_service/objects_data/reading';
 import { ReadingContent } from '@/app_data_service/objects_data/readingContent';
 import { ReadingModule } from '@/app_data_service/objects_data/readingModule';
+import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { createRecitationPlayer, type RecitationPlayer } from '@/platform/audio_player';
 import { AppText } from '@/utils/app_text';
+import { IconButton } from '@/utils/icon_button';
 import { TitleBar } from '@/utils/title_bar';
 import { useMounted } from '@/utils/use_mounted';
 import { useRequest } from '@/utils/use_request';
@@ -172,6 +173,7 @@ export function StudentDependableReadingDetail({
     AppNavigator.pop();
   };
 
+  const { t } = useAppLocalizations();
   const areaHeight = Math.max(0, height - 210 - insets.top - insets.bottom);
 
   return (
@@ -199,15 +201,16 @@ export function StudentDependableReadingDetail({
         )}
       </View>
       {loading ? null : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={audio.playing ? 'pause' : 'play'}
+        <IconButton
+          icon={audio.playing ? 'pause' : 'play-arrow'}
+          size={54}
+          color={GREEN}
+          label={t(audio.playing ? 'pause' : 'play')}
           testID="reading-play"
           onPress={() => audio.toggle(address.current)}
           style={styles.control}
-        >
-          <MaterialIcons name={audio.playing ? 'pause' : 'play-arrow'} size={54} color={GREEN} />
-        </Pressable>
+          hitSlop={0}
+        />
       )}
     </View>
   );

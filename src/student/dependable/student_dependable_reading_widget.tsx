@@ -1,11 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { toWire } from '@/app_data_service/json_reader';
 import { Reading } from '@/app_data_service/objects_data/reading';
 import type { ReadingModule } from '@/app_data_service/objects_data/readingModule';
+import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
+import { IconButton } from '@/utils/icon_button';
 import { log } from '@/utils/logger';
 import { GREEN, LibraryCard, LibraryCardList } from './library_cards';
 import { TabLoading } from './library_grid';
@@ -39,6 +40,7 @@ function readingOfCode(readings: readonly Reading[], code: string): Reading | nu
  * one, "shatibiyyah" at first. A module opens its verses.
  */
 export function StudentDependableReadingWidget() {
+  const { t } = useAppLocalizations();
   const [selected, setSelected] = useState<Reading>(() => new Reading());
 
   /** Chooses the reading of the code; without one, the choice stays as it was. */
@@ -96,15 +98,14 @@ export function StudentDependableReadingWidget() {
               testID={`module-${module.id ?? ''}`}
               onPress={openModule}
             >
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="read more"
+              <IconButton
+                icon="read-more"
+                size={28}
+                color={GOLD}
+                label={t('show')}
                 testID={`module-open-${module.id ?? ''}`}
-                hitSlop={8}
                 onPress={openModule}
-              >
-                <MaterialIcons name="read-more" size={28} color={GOLD} />
-              </Pressable>
+              />
             </LibraryCard>
           );
         }}

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StudentPlanKeeper } from '@/app_data_service/objects_data/studentPlanKeeper';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppText } from '@/utils/app_text';
+import { IconButton } from '@/utils/icon_button';
 import {
   ConfirmedText,
   cardStyles,
@@ -35,15 +35,15 @@ function CardHeader({
   const { t } = useAppLocalizations();
   return (
     <PlanHeading>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="refresh"
+      <IconButton
+        icon="refresh"
+        size={20}
+        color="#000000"
+        label={t('refresh')}
         testID="plan-refresh"
         onPress={onRefresh}
         hitSlop={6}
-      >
-        <MaterialIcons name="refresh" size={20} color="#000000" />
-      </Pressable>
+      />
       {requestJoin ? (
         <Pressable
           accessibilityRole="button"

@@ -114,7 +114,7 @@ describe('opening', () => {
     expect(pageInView()).toBe(2);
     expect(imageOfPage(2)).toBe(`${SITE}quran/images/warsh/2.png`);
     expect(plays()).toEqual([mp3('warsh', 'r1', 2)]);
-    expect(screen.getByLabelText('pause')).toBeTruthy();
+    expect(screen.getByLabelText(ar.pause)).toBeTruthy();
     expect(screen.getByTestId('quran-reader').props.children).toBe(`${ar.reader}: Ali Hassan`);
     expect(screen.getByTestId('quran-search')).toBeTruthy();
     expect(screen.getByText(ar.close_listen)).toBeTruthy();
@@ -174,7 +174,7 @@ describe('opening', () => {
     await press('quran-play');
     await press('quran-next');
     expect(plays()).toEqual([]);
-    expect(screen.getByLabelText('play')).toBeTruthy();
+    expect(screen.getByLabelText(ar.play)).toBeTruthy();
   });
 });
 
@@ -197,10 +197,10 @@ describe('turning pages', () => {
     await settle(0);
     await press('quran-play');
     expect(audio.calls).toEqual([mp3('hafs', 'husary', 2), 'pause']);
-    expect(screen.getByLabelText('play')).toBeTruthy();
+    expect(screen.getByLabelText(ar.play)).toBeTruthy();
     await press('quran-next');
     expect(plays().at(-1)).toBe(mp3('hafs', 'husary', 3));
-    expect(screen.getByLabelText('pause')).toBeTruthy();
+    expect(screen.getByLabelText(ar.pause)).toBeTruthy();
   });
 
   it('turns each of several quick taps and plays the page it comes to rest on', async () => {
@@ -250,11 +250,11 @@ describe('the play control', () => {
     });
     await settle(5000);
     expect(pageInView()).toBe(7);
-    expect(screen.getByLabelText('pause')).toBeTruthy();
+    expect(screen.getByLabelText(ar.pause)).toBeTruthy();
     await press('quran-play');
-    expect(screen.getByLabelText('play')).toBeTruthy();
+    expect(screen.getByLabelText(ar.play)).toBeTruthy();
     await press('quran-play');
-    expect(screen.getByLabelText('pause')).toBeTruthy();
+    expect(screen.getByLabelText(ar.pause)).toBeTruthy();
     expect(audio.calls).toEqual([mp3('hafs', 'husary', 7), 'pause', mp3('hafs', 'husary', 7)]);
   });
 
@@ -262,13 +262,13 @@ describe('the play control', () => {
     audio.accept = false;
     render(<QuranPlayerWidget page={7} listen />);
     await settle(0);
-    expect(screen.getByLabelText('play')).toBeTruthy();
+    expect(screen.getByLabelText(ar.play)).toBeTruthy();
     audio.accept = true;
     await press('quran-play');
-    expect(screen.getByLabelText('pause')).toBeTruthy();
+    expect(screen.getByLabelText(ar.pause)).toBeTruthy();
     audio.accept = false;
     await press('quran-play');
-    expect(screen.getByLabelText('pause')).toBeTruthy();
+    expect(screen.getByLabelText(ar.pause)).toBeTruthy();
   });
 });
 

@@ -18,6 +18,8 @@ import {
   type StudentDependableReadingDetailProps,
 } from '../student_dependable_reading_detail';
 
+const ar = require('../../../../assets/languages/ar.json');
+
 // One fake player a page: it records what it is asked, and answers as told (at once, or when
 // the test lets the answer through).
 interface FakeAudio {
@@ -149,7 +151,7 @@ describe('loading', () => {
     expect(screen.getByText('عجز 11')).toBeTruthy();
     expect(screen.getByText('13 - صدر 13')).toBeTruthy();
     expect(shaded()).toEqual(['verse-11']);
-    expect(control()).toBe('play');
+    expect(control()).toBe(ar.play);
     expect(plays()).toEqual([]);
   });
 
@@ -184,7 +186,7 @@ describe('loading', () => {
     expect(screen.queryAllByTestId(/^verse-/)).toEqual([]);
     await press('reading-play');
     expect(plays()).toEqual([]);
-    expect(control()).toBe('play');
+    expect(control()).toBe(ar.play);
   });
 
   it('drops an answer that comes after the page closed', async () => {
@@ -202,13 +204,13 @@ describe('playing', () => {
     await open();
     await press('reading-play');
     expect(plays()).toEqual([played('shatibiyyah', 11)]);
-    expect(control()).toBe('pause');
+    expect(control()).toBe(ar.pause);
     await press('reading-play');
     expect(plays()).toEqual([played('shatibiyyah', 11), 'pause']);
-    expect(control()).toBe('play');
+    expect(control()).toBe(ar.play);
     await press('reading-play');
     expect(plays().at(-1)).toBe(played('shatibiyyah', 11));
-    expect(control()).toBe('pause');
+    expect(control()).toBe(ar.pause);
   });
 
   it('plays a tapped verse at once in place of the one playing', async () => {
@@ -217,7 +219,7 @@ describe('playing', () => {
     await press('verse-play-12');
     expect(shaded()).toEqual(['verse-12']);
     expect(plays()).toEqual([played('shatibiyyah', 11), played('shatibiyyah', 12)]);
-    expect(control()).toBe('pause');
+    expect(control()).toBe(ar.pause);
     await press('reading-play');
     await press('reading-play');
     expect(plays().at(-1)).toBe(played('shatibiyyah', 12));
@@ -237,11 +239,11 @@ describe('playing', () => {
     await open();
     audio.accept = false;
     await press('reading-play');
-    expect(control()).toBe('play');
+    expect(control()).toBe(ar.play);
     await press('verse-play-12');
-    expect(control()).toBe('pause');
+    expect(control()).toBe(ar.pause);
     await press('reading-play');
-    expect(control()).toBe('pause');
+    expect(control()).toBe(ar.pause);
   });
 
   it('lets only the last call started change the control', async () => {
@@ -252,7 +254,7 @@ describe('playing', () => {
     await press('verse-play-13');
     const [pauseTaken] = audio.held;
     await act(async () => pauseTaken(true));
-    expect(control()).toBe('pause');
+    expect(control()).toBe(ar.pause);
     expect(plays().at(-1)).toBe(played('shatibiyyah', 13));
   });
 
@@ -262,7 +264,7 @@ describe('playing', () => {
     expect(shaded()).toEqual(['verse-12']);
     await press('reading-play');
     expect(plays()).toEqual([]);
-    expect(control()).toBe('play');
+    expect(control()).toBe(ar.play);
   });
 });
 

@@ -31,16 +31,33 @@ describe('start-up', () => {
     await page.context().close();
   });
 
-  for (const [code, dir, texts] of [
-    ['en', 'ltr', en],
-    ['ar', 'rtl', ar],
+  for (const [code, dir, texts, face] of [
+    ['en', 'ltr', en, 'LatinSans'],
+    ['ar', 'rtl', ar, 'MyFont'],
   ] as const) {
-    it(`restores a stored language "${code}" (${dir})`, async () => {
+    it(`restores a stored language "${code}" (${dir}), its texts in the ${face} face`, async () => {
       const page = await t.newPage({ lang: code });
+      let latinFetched = false;
+      page.on('request', (request) => {
+        if (/NotoSans_400Regular[^/]*\.ttf/.test(request.url())) latinFetched = true;
+      });
       await page.reload();
       await page.getByTestId('home').waitFor();
       await page.getByText(texts.welcome).waitFor();
       assert.deepEqual(await documentDirection(page), { dir, lang: code });
+      // The text names its face once the face is loaded.
+      await page.waitForFunction(
+        ([text, name]) =>
+          [...document.querySelectorAll('div[dir]')].some(
+            (el) =>
+              el.textContent === text &&
+              getComputedStyle(el).fontFamily.replace(/"/g, '').startsWith(name) &&
+              document.fonts.check(`16px "${name}"`),
+          ),
+        [texts.welcome, face] as const,
+      );
+      // Arabic pages never fetch the Latin face.
+      assert.equal(latinFetched, code === 'en');
       await page.context().close();
     });
   }

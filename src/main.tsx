@@ -1,6 +1,4 @@
-import { NotoNaskhArabic_400Regular } from '@expo-google-fonts/noto-naskh-arabic/400Regular';
 import { registerRootComponent } from 'expo';
-import * as Font from 'expo-font';
 import { Suspense, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Config } from './app_data_service/http_service/config';
@@ -13,6 +11,7 @@ import { pushMessaging } from './platform/push_messaging';
 import type { PushMessage } from './platform/push_messaging_types';
 import { SplashWidget } from './public/splash_widget';
 import { ErrorBoundary } from './utils/error_boundary';
+import { loadArabicFace, loadLatinFace } from './utils/fonts';
 import { log, logError } from './utils/logger';
 
 const NO_TOKEN_DELAY_MS = 3000;
@@ -31,7 +30,7 @@ export function main(): void {
   messagingReady
     .then(() => (Platform.OS === 'ios' ? pushMessaging.requestPermission() : undefined))
     .catch((error: unknown) => logError(error));
-  Font.loadAsync({ MyFont: NotoNaskhArabic_400Regular }).catch((error: unknown) => logError(error));
+  loadArabicFace();
   setAppLocale('ar');
   registerRootComponent(App);
 }
@@ -63,9 +62,15 @@ export async function checkToken(): Promise<void> {
   Config.is_login = true;
 }
 
-/** The outer app: the locale scope and its layout direction around the root page. */
+/**
+ * The outer app: the locale scope and its layout direction around the root page; the first
+ * language written in Latin letters brings the Latin face.
+ */
 export function App() {
   const { dir } = useLocaleState();
+  useEffect(() => {
+    if (dir === 'ltr') loadLatinFace();
+  }, [dir]);
   return (
     <View style={[styles.root, { direction: dir }]} testID="app-root">
       <MyApp />

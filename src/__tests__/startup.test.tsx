@@ -19,6 +19,7 @@ const wait = (ms: number) =>
   });
 const rootDirection = () =>
   StyleSheet.flatten(screen.getByTestId('app-root').props.style).direction;
+const fontOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
 
 function connectedAnswer(type: string, result: object) {
   return json({ result, user: { id: '11', auth_id: 1011, user_setting: null }, type });
@@ -45,6 +46,7 @@ describe('start-up', () => {
     expect(screen.getByTestId('home')).toBeTruthy();
     expect(screen.getByText(ar.welcome)).toBeTruthy();
     expect(rootDirection()).toBe('rtl');
+    expect(fontOf(ar.welcome)).toBe('MyFont');
     // Nothing but what the public home asks for itself.
     expect(requests.map((r) => r.url.replace(/^.*api\//, ''))).toEqual([
       'public/app-setting/get-first',
@@ -60,6 +62,8 @@ describe('start-up', () => {
     expect(screen.getByText('English')).toBeTruthy();
     expect(Config.local_lang).toBe('en');
     expect(rootDirection()).toBe('ltr');
+    // Latin letters in the Latin sans face.
+    expect(fontOf(en.welcome)).toBe('LatinSans');
   });
 
   it('ignores a stored language that the app does not have', async () => {

@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-n
 import type { Country } from '@/app_data_service/objects_data/country';
 import { useLocaleState } from '@/app_localization/use_app_localizations';
 import { AppText } from '@/utils/app_text';
+import { useFieldText } from '@/utils/fonts';
 import { fieldOutline, LabelledField } from '@/utils/labelled_field';
 
 /** The heading of the country search, in Arabic in every language. */
@@ -34,7 +35,8 @@ export function CountryChoiceField({
   error?: string | null;
   testID: string;
 }) {
-  const { dir, localizations } = useLocaleState();
+  const { localizations } = useLocaleState();
+  const fieldText = useFieldText();
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   const shown = useMemo(() => matchingCountries(countries, search), [countries, search]);
@@ -68,7 +70,7 @@ export function CountryChoiceField({
               value={search}
               onChangeText={setSearch}
               autoCorrect={false}
-              style={[styles.search, { textAlign: dir === 'rtl' ? 'right' : 'left' }]}
+              style={[styles.search, fieldText]}
               testID={`${testID}-search`}
               accessibilityLabel={COUNTRY_SEARCH_HEADING}
             />
@@ -124,7 +126,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     fontSize: 16,
-    fontFamily: 'MyFont',
   },
   item: { paddingHorizontal: 16, paddingVertical: 12 },
   itemChosen: { backgroundColor: '#F3EFE0' },

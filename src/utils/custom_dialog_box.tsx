@@ -138,5 +138,5 @@ const styles = StyleSheet.create({
   },
   filled: { backgroundColor: '#B6981F' },
   outlined: { backgroundColor: '#FFFFFF' },
-  buttonLabel: { fontWeight: 'bold', fontFamily: 'MyFont', fontSize: 15 },
+  buttonLabel: { fontWeight: 'bold', fontSize: 15 },
 });

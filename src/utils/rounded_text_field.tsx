@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import { useLocaleState } from '@/app_localization/use_app_localizations';
+import { useFieldText } from './fonts';
 import { IconButton } from './icon_button';
 import { fieldOutline, LabelledField } from './labelled_field';
 
@@ -25,7 +26,8 @@ export function RoundedTextField({
   testID,
   ...input
 }: RoundedTextFieldProps) {
-  const { dir, localizations } = useLocaleState();
+  const { localizations } = useLocaleState();
+  const fieldText = useFieldText();
   return (
     <LabelledField label={label} error={error} testID={testID}>
       <View style={[fieldOutline.outline, error ? fieldOutline.refused : null]}>
@@ -34,7 +36,7 @@ export function RoundedTextField({
           testID={testID}
           accessibilityLabel={label}
           secureTextEntry={password?.hidden ?? false}
-          style={[styles.input, { textAlign: dir === 'rtl' ? 'right' : 'left' }]}
+          style={[styles.input, fieldText]}
           placeholderTextColor="#9C9C9C"
         />
         {password ? (
@@ -53,5 +55,5 @@ export function RoundedTextField({
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1, fontSize: 16, paddingVertical: 10, fontFamily: 'MyFont', color: '#212121' },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: '#212121' },
 });

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { useAppLocalizations, useLocaleState } from '@/app_localization/use_app_localizations';
+import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppText } from '@/utils/app_text';
+import { useFieldText } from '@/utils/fonts';
 import { GoldButton } from '@/utils/gold_button';
 
 const GREEN = '#48957D';
@@ -81,7 +82,7 @@ function PageSearchField({
   onChangeText: (text: string) => void;
   testID: string;
 }) {
-  const { dir } = useLocaleState();
+  const fieldText = useFieldText();
   return (
     <View style={styles.search}>
       <AppText style={styles.searchLabel}>{label}</AppText>
@@ -97,7 +98,7 @@ function PageSearchField({
           keyboardType="number-pad"
           inputMode="numeric"
           returnKeyType="search"
-          style={[styles.searchInput, { textAlign: dir === 'rtl' ? 'right' : 'left' }]}
+          style={[styles.searchInput, fieldText]}
         />
       </View>
     </View>
@@ -138,7 +139,6 @@ const styles = StyleSheet.create({
     minWidth: 0,
     fontSize: 16,
     paddingVertical: 6,
-    fontFamily: 'MyFont',
     color: '#212121',
   },
 });

@@ -49,6 +49,7 @@ import { TeacherTabBarView } from '@/teacher/teacher_tab_bar_view';
 import { ErrorBoundary } from '@/utils/error_boundary';
 import { NotificationDialog } from '@/utils/notification_dialog';
 import { OverlayHost } from '@/utils/overlay_host';
+import { colors } from '@/utils/theme';
 import { installNavigator, type StackNavigator } from './app_navigator';
 import { systemBack } from './back_action';
 import type { PageRoute, RootStackParamList } from './routes';
@@ -60,7 +61,7 @@ type Props<K extends keyof RootStackParamList> = NativeStackScreenProps<RootStac
 const theme = Config.buildTheme();
 const navigationTheme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: theme.primary, background: '#FFFFFF' },
+  colors: { ...DefaultTheme.colors, primary: theme.primary, background: colors.white },
 };
 
 /**

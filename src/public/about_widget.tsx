@@ -4,6 +4,7 @@ import { AppLocalizations } from '@/app_localization/app_localizations';
 import type { TextKey } from '@/app_localization/text_key';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppText } from '@/utils/app_text';
+import { colors, sizes } from '@/utils/theme';
 import { TitleBar } from '@/utils/title_bar';
 
 const PARAGRAPH_KEYS: readonly TextKey[] = [
@@ -43,7 +44,7 @@ export function AboutWidget() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  list: { padding: 16, gap: 14, maxWidth: 1200, width: '100%', alignSelf: 'center' },
+  page: { flex: 1, backgroundColor: colors.white },
+  list: { padding: 16, gap: 14, maxWidth: sizes.pageMaxWidth, width: '100%', alignSelf: 'center' },
   paragraph: { fontSize: 16, lineHeight: 28, textAlign: 'justify' },
 });

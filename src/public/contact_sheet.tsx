@@ -4,9 +4,9 @@ import { Deployment } from '@/app_data_service/http_service/deployment';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppText } from '@/utils/app_text';
 import { IconButton } from '@/utils/icon_button';
+import { images } from '@/utils/images';
 import { openOutside } from '@/utils/open_link';
-
-const whatsappImage = require('../../assets/images/icons/whatsapp.png');
+import { colors, sizes } from '@/utils/theme';
 
 const CONTACT_SHEET_HEIGHT = 140;
 
@@ -27,7 +27,7 @@ export function ContactSheet({ onClose }: { onClose: () => void }) {
         <IconButton
           icon="close"
           size={22}
-          color="#9C9C9C"
+          color={colors.hint}
           label={t('close')}
           testID="contact-close"
           onPress={onClose}
@@ -60,7 +60,7 @@ function ContactButton({
 }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} testID={testID} style={styles.button}>
-      <Image source={whatsappImage} style={styles.icon} resizeMode="contain" />
+      <Image source={images.whatsapp} style={styles.icon} resizeMode="contain" />
       <AppText style={styles.label}>{label}</AppText>
     </Pressable>
   );
@@ -71,22 +71,22 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 0,
     width: '100%',
-    maxWidth: 1200,
+    maxWidth: sizes.pageMaxWidth,
     height: CONTACT_SHEET_HEIGHT,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopStartRadius: 16,
     borderTopEndRadius: 16,
     paddingHorizontal: 16,
     paddingVertical: 12,
     gap: 12,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#48957D' },
+  title: { fontSize: 17, fontWeight: 'bold', color: colors.primary },
   buttons: { flexDirection: 'row', gap: 12 },
   button: {
     flex: 1,
@@ -95,11 +95,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     borderWidth: 1,
-    borderColor: '#48957D',
+    borderColor: colors.primary,
     borderRadius: 24,
     paddingVertical: 10,
     paddingHorizontal: 8,
   },
   icon: { width: 30, height: 30 },
-  label: { fontSize: 15, color: '#212121', flexShrink: 1 },
+  label: { fontSize: 15, color: colors.text, flexShrink: 1 },
 });

@@ -6,6 +6,7 @@ import { useLocaleState } from '@/app_localization/use_app_localizations';
 import { AppText } from '@/utils/app_text';
 import { useFieldText } from '@/utils/fonts';
 import { fieldOutline, LabelledField } from '@/utils/labelled_field';
+import { colors } from '@/utils/theme';
 
 /** The heading of the country search, in Arabic in every language. */
 export const COUNTRY_SEARCH_HEADING = 'اختر دولة الاقامة';
@@ -54,7 +55,7 @@ export function CountryChoiceField({
         testID={testID}
       >
         <AppText style={[styles.value, value === null && styles.hint]}>{value ?? label}</AppText>
-        <MaterialIcons name="arrow-drop-down" size={24} color="#9C9C9C" />
+        <MaterialIcons name="arrow-drop-down" size={24} color={colors.hint} />
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={close}>
         <View style={styles.backdrop}>
@@ -102,15 +103,15 @@ export function CountryChoiceField({
 const styles = StyleSheet.create({
   field: { paddingVertical: 10 },
   value: { flex: 1, fontSize: 16 },
-  hint: { color: '#9C9C9C' },
+  hint: { color: colors.hint },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
     width: '90%',
     maxWidth: 500,
@@ -118,16 +119,16 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 8,
   },
-  heading: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', color: '#48957D' },
+  heading: { fontSize: 17, fontWeight: 'bold', textAlign: 'center', color: colors.primary },
   search: {
     borderWidth: 1,
-    borderColor: '#C8C8C8',
+    borderColor: colors.outline,
     borderRadius: 20,
     paddingHorizontal: 14,
     paddingVertical: 8,
     fontSize: 16,
   },
   item: { paddingHorizontal: 16, paddingVertical: 12 },
-  itemChosen: { backgroundColor: '#F3EFE0' },
+  itemChosen: { backgroundColor: colors.sandLight },
   itemLabel: { fontSize: 16 },
 });

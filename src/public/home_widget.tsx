@@ -18,27 +18,21 @@ import { useRefuseBack } from '@/navigation/back_action';
 import { AppText } from '@/utils/app_text';
 import { DropDown } from '@/utils/drop_down';
 import { GoldButton } from '@/utils/gold_button';
+import { images } from '@/utils/images';
 import { openOutside } from '@/utils/open_link';
 import { MenuButton } from '@/utils/page_controls';
 import { SideMenuPage } from '@/utils/side_menu';
+import { colors, sizes } from '@/utils/theme';
 import { useRequest } from '@/utils/use_request';
 import { ContactSheet } from './contact_sheet';
 import { PublicMenuSideDrawer } from './public_menu_side_drawer';
 
-const headerImage = require('../../assets/images/bg/header_bg_1.png');
-const logoImage = require('../../assets/images/icons/logo_512.png');
-const whatsappImage = require('../../assets/images/icons/whatsapp.png');
-const youtubeImage = require('../../assets/images/icons/youtube.png');
-const twitterImage = require('../../assets/images/icons/twitter.png');
-const facebookImage = require('../../assets/images/icons/facebook.png');
-const telegramImage = require('../../assets/images/icons/telegram.png');
-
 /** The social links of the follow-us row after the WhatsApp button, in order. */
 const SOCIAL_LINKS = [
-  { key: 'youtube', image: youtubeImage, launch: () => Config.launchYoutubeURL() },
-  { key: 'twitter', image: twitterImage, launch: () => Config.launchTwitterURL() },
-  { key: 'facebook', image: facebookImage, launch: () => Config.launchFacebookURL() },
-  { key: 'telegram', image: telegramImage, launch: () => Config.launchTelegramURL() },
+  { key: 'youtube', image: images.youtube, launch: () => Config.launchYoutubeURL() },
+  { key: 'twitter', image: images.twitter, launch: () => Config.launchTwitterURL() },
+  { key: 'facebook', image: images.facebook, launch: () => Config.launchFacebookURL() },
+  { key: 'telegram', image: images.telegram, launch: () => Config.launchTelegramURL() },
 ] as const;
 
 /**
@@ -55,19 +49,19 @@ export function HomeWidget() {
   const [sheetShown, setSheetShown] = useState(false);
   useRefuseBack();
 
-  const screenWide = width > 700;
-  const logoWidth = 0.35 * (screenWide ? 700 : width);
+  const screenWide = width > sizes.columnMaxWidth;
+  const logoWidth = 0.35 * (screenWide ? sizes.columnMaxWidth : width);
 
   return (
     <SideMenuPage menu={<PublicMenuSideDrawer />}>
       <View style={styles.page} testID="home">
         <Image
-          source={headerImage}
+          source={images.pageHeader}
           resizeMode="cover"
-          style={[styles.header, { width: screenWide ? 1200 : width }]}
+          style={[styles.header, { width: screenWide ? sizes.pageMaxWidth : width }]}
         />
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-          <Image source={logoImage} style={{ width: logoWidth, height: logoWidth }} />
+          <Image source={images.logo} style={{ width: logoWidth, height: logoWidth }} />
           <DropDown
             items={Config.getLangList()}
             value={Config.local_lang}
@@ -102,12 +96,12 @@ export function HomeWidget() {
             ) : null}
           </View>
           {appSetting === null ? (
-            <ActivityIndicator size="large" color="#B6981F" testID="home-loading" />
+            <ActivityIndicator size="large" color={colors.gold} testID="home-loading" />
           ) : null}
           <AppText style={styles.followUs}>{t('home_follow_us')}</AppText>
           <View style={styles.socialRow}>
             <SocialButton
-              image={whatsappImage}
+              image={images.whatsapp}
               label={t('whatsapp')}
               testID="home-follow-whatsapp"
               onPress={() => setSheetShown(true)}
@@ -155,13 +149,13 @@ function SocialButton({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center' },
   header: { position: 'absolute', top: 0, height: 420, alignSelf: 'center' },
-  scroll: { width: '100%', maxWidth: 1200 },
+  scroll: { width: '100%', maxWidth: sizes.pageMaxWidth },
   content: { flexGrow: 1, alignItems: 'center', paddingTop: 80, paddingBottom: 32, gap: 20 },
   buttons: { width: '100%', maxWidth: 400, paddingHorizontal: 24, gap: 12 },
-  welcome: { fontSize: 22, fontWeight: 'bold', color: '#FFFFFF', textAlign: 'center' },
-  followUs: { fontSize: 18, fontWeight: 'bold', color: '#48957D', textAlign: 'center' },
+  welcome: { fontSize: 22, fontWeight: 'bold', color: colors.white, textAlign: 'center' },
+  followUs: { fontSize: 18, fontWeight: 'bold', color: colors.primary, textAlign: 'center' },
   socialRow: { flexDirection: 'row', alignItems: 'center', gap: 18 },
   socialImage: { width: 40, height: 40 },
 });

@@ -18,14 +18,13 @@ import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
 import { FormTextField, required, useFormSubmit } from '@/utils/form';
 import { GoldButton } from '@/utils/gold_button';
+import { images } from '@/utils/images';
 import { Utils } from '@/utils/nabrix_snack_bar';
 import { BackArrowButton, MenuButton } from '@/utils/page_controls';
 import { SideMenuPage } from '@/utils/side_menu';
+import { colors, sizes } from '@/utils/theme';
 import { useSend } from '@/utils/use_request';
 import { PublicMenuSideDrawer } from './public_menu_side_drawer';
-
-const headerImage = require('../../assets/images/bg/header_bg_1.png');
-const logoImage = require('../../assets/images/icons/logo_512.png');
 
 interface LoginValues {
   login: string;
@@ -57,15 +56,15 @@ export function LoginWidget() {
   const requiredField = required(t('required'));
 
   const openReset = () => AppNavigator.push({ name: 'ResetPasswordWidget' });
-  const logoWidth = 0.4 * Math.min(width, 700);
+  const logoWidth = 0.4 * Math.min(width, sizes.columnMaxWidth);
 
   return (
     <SideMenuPage menu={<PublicMenuSideDrawer />}>
       <View style={styles.page} testID="login">
-        <Image source={headerImage} resizeMode="cover" style={[styles.header, { width }]} />
+        <Image source={images.pageHeader} resizeMode="cover" style={[styles.header, { width }]} />
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Image
-            source={logoImage}
+            source={images.logo}
             style={[styles.logo, { width: logoWidth, height: logoWidth }]}
           />
           <AppText style={styles.heading}>{t('home_login_btn')}</AppText>
@@ -113,7 +112,7 @@ export function LoginWidget() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   header: { position: 'absolute', top: 0, left: 0, height: 260 },
   column: {
     paddingTop: 80,
@@ -121,12 +120,12 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
     gap: 16,
     width: '100%',
-    maxWidth: 700,
+    maxWidth: sizes.columnMaxWidth,
     alignSelf: 'center',
   },
   logo: { alignSelf: 'center' },
-  heading: { fontSize: 22, textAlign: 'center', fontWeight: 'bold', color: '#48957D' },
+  heading: { fontSize: 22, textAlign: 'center', fontWeight: 'bold', color: colors.primary },
   form: { gap: 14 },
   links: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8 },
-  link: { color: '#48957D', fontSize: 15 },
+  link: { color: colors.primary, fontSize: 15 },
 });

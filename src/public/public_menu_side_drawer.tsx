@@ -6,12 +6,10 @@ import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import type { PageRoute } from '@/navigation/routes';
 import { shareText } from '@/platform/links';
+import { images } from '@/utils/images';
 import { logError } from '@/utils/logger';
 import { openOutside } from '@/utils/open_link';
 import { SideMenuDivider, SideMenuEntry, SideMenuPanel } from '@/utils/side_menu_panel';
-
-const logoWhite = require('../../assets/images/icons/logo_white.png');
-const quranImage = require('../../assets/images/bg/quran.png');
 
 const open = (route: PageRoute) => () => AppNavigator.push(route);
 const openDocument = (name: string) => () =>
@@ -38,11 +36,11 @@ export function PublicMenuSideDrawer() {
             testID="menu-login"
             onPress={open({ name: 'LoginWidget' })}
           />
-          <Image source={quranImage} style={styles.quran} resizeMode="contain" />
+          <Image source={images.sideMenuQuran} style={styles.quran} resizeMode="contain" />
         </>
       }
     >
-      <Image source={logoWhite} style={styles.logo} />
+      <Image source={images.logoWhite} style={styles.logo} />
       <SideMenuDivider />
       <SideMenuEntry
         label={t('menu_home')}

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { Country } from '@/app_data_service/objects_data/country';
 import { AppText } from '@/utils/app_text';
 import { FieldMessage } from '@/utils/labelled_field';
+import { colors } from '@/utils/theme';
 import { CountryChoiceField } from './country_choice_field';
 import type { RegistrationValues } from './registration_form';
 
@@ -43,5 +44,5 @@ export function FormHeading({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 18, fontWeight: 'bold', color: '#48957D', marginTop: 8 },
+  heading: { fontSize: 18, fontWeight: 'bold', color: colors.primary, marginTop: 8 },
 });

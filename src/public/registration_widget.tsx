@@ -14,8 +14,10 @@ import { usePageResult } from '@/navigation/use_page_result';
 import { AppText } from '@/utils/app_text';
 import { FormChoiceField, FormTextField, useFormSubmit } from '@/utils/form';
 import { GoldButton } from '@/utils/gold_button';
+import { images } from '@/utils/images';
 import { Utils } from '@/utils/nabrix_snack_bar';
 import { BackArrowButton } from '@/utils/page_controls';
+import { colors, sizes } from '@/utils/theme';
 import { useRequest, useSend } from '@/utils/use_request';
 import { FormCountryField, FormHeading, ServerMessage } from './registration_fields';
 import {
@@ -38,9 +40,6 @@ import {
   shownFields,
   signUpPerson,
 } from './registration_form';
-
-const headerImage = require('../../assets/images/bg/header_bg_1.png');
-const logoImage = require('../../assets/images/icons/logo_512.png');
 
 /** The wait between a registration (or an existing account) and the login page. */
 const LOGIN_PAGE_DELAY_MS = 5000;
@@ -144,14 +143,17 @@ export function RegistrationWidget({ type, resultKey }: { type: string; resultKe
     submit();
   };
 
-  const logoWidth = 0.4 * Math.min(width, 700);
+  const logoWidth = 0.4 * Math.min(width, sizes.columnMaxWidth);
   const sections = sectionsOf(chain.program).filter((s) => s.section_id !== null);
 
   return (
     <View style={styles.page} testID="registration">
-      <Image source={headerImage} resizeMode="cover" style={[styles.header, { width }]} />
+      <Image source={images.pageHeader} resizeMode="cover" style={[styles.header, { width }]} />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <Image source={logoImage} style={[styles.logo, { width: logoWidth, height: logoWidth }]} />
+        <Image
+          source={images.logo}
+          style={[styles.logo, { width: logoWidth, height: logoWidth }]}
+        />
         <AppText style={styles.title}>{t('program_registration_form_title')}</AppText>
         <FormHeading text={t('personal_information')} />
         <FormTextField
@@ -332,7 +334,7 @@ const EMAIL_INPUT = {
 } as const;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   header: { position: 'absolute', top: 0, left: 0, height: 260 },
   column: {
     paddingTop: 80,
@@ -340,12 +342,12 @@ const styles = StyleSheet.create({
     paddingBottom: 32,
     gap: 14,
     width: '100%',
-    maxWidth: 700,
+    maxWidth: sizes.columnMaxWidth,
     alignSelf: 'center',
   },
   logo: { alignSelf: 'center' },
-  title: { fontSize: 22, textAlign: 'center', fontWeight: 'bold', color: '#48957D' },
-  note: { color: '#F44336', fontSize: 14 },
+  title: { fontSize: 22, textAlign: 'center', fontWeight: 'bold', color: colors.primary },
+  note: { color: colors.error, fontSize: 14 },
   loginRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6 },
-  link: { color: '#48957D', fontWeight: 'bold', textDecorationLine: 'underline' },
+  link: { color: colors.primary, fontWeight: 'bold', textDecorationLine: 'underline' },
 });

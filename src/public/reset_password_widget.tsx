@@ -6,12 +6,11 @@ import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
 import { FormTextField, required, useFormSubmit } from '@/utils/form';
 import { GoldButton } from '@/utils/gold_button';
+import { images } from '@/utils/images';
 import { Utils } from '@/utils/nabrix_snack_bar';
 import { BackArrowButton } from '@/utils/page_controls';
+import { colors, sizes } from '@/utils/theme';
 import { useSend } from '@/utils/use_request';
-
-const headerImage = require('../../assets/images/bg/header_bg_1.png');
-const logoImage = require('../../assets/images/icons/logo_512.png');
 
 // This page's texts are the same in every language.
 const TITLE = 'استعادة معلومات الحساب ';
@@ -40,16 +39,16 @@ export function ResetPasswordWidget() {
     );
   });
 
-  const logoHeight = 0.4 * Math.min(width, 700);
+  const logoHeight = 0.4 * Math.min(width, sizes.columnMaxWidth);
   return (
     <View style={styles.page} testID="reset-password">
-      <Image source={headerImage} resizeMode="cover" style={[styles.header, { width }]} />
+      <Image source={images.pageHeader} resizeMode="cover" style={[styles.header, { width }]} />
       <ScrollView
         contentContainerStyle={[styles.column, { paddingTop: 0.15 * height }]}
         keyboardShouldPersistTaps="handled"
       >
         <Image
-          source={logoImage}
+          source={images.logo}
           style={[styles.logo, { width: logoHeight, height: logoHeight }]}
         />
         <AppText style={styles.title}>{TITLE}</AppText>
@@ -79,18 +78,18 @@ export function ResetPasswordWidget() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   header: { position: 'absolute', top: 0, left: 0, height: 260 },
   column: {
     paddingHorizontal: 16,
     paddingBottom: 24,
     gap: 16,
-    maxWidth: 1200,
+    maxWidth: sizes.pageMaxWidth,
     width: '100%',
     alignSelf: 'center',
   },
   logo: { alignSelf: 'center' },
-  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: '#48957D' },
+  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: colors.primary },
   signIn: { alignSelf: 'center', padding: 8 },
-  signInLabel: { color: '#48957D', fontSize: 16 },
+  signInLabel: { color: colors.primary, fontSize: 16 },
 });

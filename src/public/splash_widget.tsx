@@ -1,9 +1,7 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '@/utils/app_text';
-
-const headerImage = require('../../assets/images/bg/header_bg.png');
-const footerImage = require('../../assets/images/bg/footer_bg.png');
-const logoImage = require('../../assets/images/icons/logo_512.png');
+import { images } from '@/utils/images';
+import { colors, sizes } from '@/utils/theme';
 
 // Width over height of the two bands.
 const HEADER_RATIO = 1200 / 360;
@@ -12,23 +10,23 @@ const FOOTER_RATIO = 1200 / 300;
 /** The splash: header, logo, the programme's motto and the footer; no controls. */
 export function SplashWidget() {
   const { width } = useWindowDimensions();
-  const logoSize = Math.min(width, 700) / 2;
+  const logoSize = Math.min(width, sizes.columnMaxWidth) / 2;
   return (
     <View style={styles.page} testID="splash">
       <Image
-        source={headerImage}
+        source={images.splashHeader}
         resizeMode="cover"
         style={[styles.header, { width, height: width / HEADER_RATIO }]}
       />
       <View style={styles.center} pointerEvents="none">
-        <Image source={logoImage} style={{ width: logoSize, height: logoSize }} />
+        <Image source={images.logo} style={{ width: logoSize, height: logoSize }} />
       </View>
       <View style={styles.mottoBox}>
         <AppText style={styles.motto}>خيركم من تعلم القرآن وعلمه</AppText>
       </View>
       <View style={styles.footerBox}>
         <Image
-          source={footerImage}
+          source={images.splashFooter}
           resizeMode="cover"
           style={{ width, height: width / FOOTER_RATIO }}
         />
@@ -38,14 +36,14 @@ export function SplashWidget() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
   header: { position: 'absolute', top: 0, left: 0 },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   mottoBox: {
     position: 'absolute',
     bottom: 100,
     alignSelf: 'center',
-    maxWidth: 700,
+    maxWidth: sizes.columnMaxWidth,
     width: '100%',
     alignItems: 'center',
   },
@@ -54,7 +52,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: -47,
     alignSelf: 'center',
-    maxWidth: 700,
+    maxWidth: sizes.columnMaxWidth,
     width: '100%',
     alignItems: 'center',
     overflow: 'visible',

@@ -6,11 +6,9 @@ import Svg, { Path } from 'react-native-svg';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppText } from '@/utils/app_text';
 import type { IconName } from '@/utils/icon_button';
+import { images } from '@/utils/images';
+import { colors } from '@/utils/theme';
 
-const homeIcon = require('../../assets/images/icons/Group 9730.png');
-
-const GOLD = '#B6981F';
-const GREY = '#9E9E9E';
 const SLOT_HEIGHT = 70;
 const NOTCH_RADIUS = 36;
 
@@ -55,12 +53,12 @@ export function FABBottomAppBar({
 
   const half = Math.floor(items.length / 2);
   const tabItem = (item: FABBottomAppBarItem, index: number) => {
-    const color = showSelected === true && index === stored ? GOLD : GREY;
+    const color = showSelected === true && index === stored ? colors.gold : colors.inactive;
     return (
       <Pressable
         key={index}
         accessibilityRole="tab"
-        accessibilityState={{ selected: color === GOLD }}
+        accessibilityState={{ selected: color === colors.gold }}
         testID={`bar-item-${index}`}
         onPress={() => updateIndex(index)}
         style={styles.slot}
@@ -75,7 +73,7 @@ export function FABBottomAppBar({
   const middle = (
     <View key="middle" style={styles.slot}>
       <View style={styles.gap} />
-      <AppText style={[styles.label, { color: GREY }]}>{''}</AppText>
+      <AppText style={[styles.label, { color: colors.inactive }]}>{''}</AppText>
     </View>
   );
 
@@ -87,7 +85,7 @@ export function FABBottomAppBar({
     >
       {width > 0 && notchedShape === 'circular' ? (
         <Svg width={width} height={SLOT_HEIGHT + insets.bottom} style={StyleSheet.absoluteFill}>
-          <Path d={notchedPath(width, SLOT_HEIGHT + insets.bottom)} fill="#FFFFFF" />
+          <Path d={notchedPath(width, SLOT_HEIGHT + insets.bottom)} fill={colors.white} />
         </Svg>
       ) : null}
       <View style={styles.row}>
@@ -133,7 +131,7 @@ export function HomeFab({
         testID={testID}
         style={styles.fab}
       >
-        <Image source={homeIcon} style={styles.fabIcon} resizeMode="contain" />
+        <Image source={images.homeButton} style={styles.fabIcon} resizeMode="contain" />
       </Pressable>
     </View>
   );
@@ -141,8 +139,8 @@ export function HomeFab({
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: 'transparent',
-    shadowColor: '#000000',
+    backgroundColor: colors.transparent,
+    shadowColor: colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: -1 },
@@ -162,11 +160,11 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -6,6 +6,7 @@ import { AppNavigator } from '@/navigation/app_navigator';
 import type { PageRoute } from '@/navigation/routes';
 import { AppText } from '@/utils/app_text';
 import { DropDown } from '@/utils/drop_down';
+import { images } from '@/utils/images';
 import { LogOutEntry } from '@/utils/log_out_menu';
 import {
   SideMenuCornerImage,
@@ -13,9 +14,7 @@ import {
   SideMenuEntry,
   SideMenuPanel,
 } from '@/utils/side_menu_panel';
-
-const logoWhite = require('../../assets/images/icons/logo_white.png');
-const quranImage = require('../../assets/images/bg/quran.png');
+import { colors } from '@/utils/theme';
 
 const open = (route: PageRoute) => () => AppNavigator.push(route);
 
@@ -41,12 +40,12 @@ export function StudentMenuSideDrawer() {
       footer={
         <>
           <LogOutEntry />
-          <SideMenuCornerImage source={quranImage} height={90} />
+          <SideMenuCornerImage source={images.sideMenuQuran} height={90} />
         </>
       }
     >
       <View style={styles.header}>
-        <Image source={logoWhite} style={styles.logo} />
+        <Image source={images.logoWhite} style={styles.logo} />
         <View style={styles.who}>
           <AppText style={[styles.name, align]} testID="menu-student-name">
             {text(person.name)}
@@ -118,7 +117,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12 },
   logo: { width: 120, height: 120 },
   who: { flex: 1, gap: 6 },
-  name: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
-  code: { color: '#FFFFFF', fontSize: 14 },
+  name: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  code: { color: colors.white, fontSize: 14 },
   language: { paddingHorizontal: 20, paddingVertical: 12 },
 });

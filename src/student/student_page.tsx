@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MenuIconButton } from '@/utils/menu_icon_button';
 import { SideMenuPage } from '@/utils/side_menu';
+import { colors } from '@/utils/theme';
 import { TitleBar } from '@/utils/title_bar';
 import { StudentMenuSideDrawer } from './student_menu_side_drawer';
 
@@ -34,6 +35,6 @@ export function StudentPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Config } from '@/app_data_service/http_service/config';
 import { Student } from '@/app_data_service/objects_data/student';
 import { TeacherStudentEvaluationWidget } from '@/teacher/evaluation/teacher_student_evaluation_widget';
+import { colors } from '@/utils/theme';
 import { FABBottomAppBar, HomeFab } from './fab_bottom_app_bar';
 import { StudentCounterWidget } from './home/student_counter_widget';
 import { StudentHomeWidget } from './home/student_home_widget';
@@ -80,6 +81,6 @@ export function StudentTabBarView({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#FFFFFF' },
+  frame: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 import { useLocaleState } from '@/app_localization/use_app_localizations';
 import { useTextFont } from './fonts';
+import { colors } from './theme';
 
 /**
  * The app's text: the font and the writing direction of the current language, so a text that
@@ -13,5 +14,5 @@ export function AppText({ style, ...props }: TextProps) {
 }
 
 const styles = StyleSheet.create({
-  base: { color: '#212121' },
+  base: { color: colors.text },
 });

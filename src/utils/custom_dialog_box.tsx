@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppText } from './app_text';
+import { images } from './images';
 import { dialogStore } from './nabrix_snack_bar';
-
-const header = require('../../assets/images/bg/Mask Group 40.png');
+import { colors } from './theme';
 
 /**
  * Asks a yes/cancel question in a modal dialog: true for "yes", false for "cancel", and
@@ -41,9 +41,9 @@ export function DialogCard({
   return (
     <View style={styles.card}>
       <View>
-        <Image source={header} style={styles.header} resizeMode="cover" />
+        <Image source={images.dialogHeader} style={styles.header} resizeMode="cover" />
         <View style={styles.iconLayer}>
-          <MaterialIcons name="error-outline" size={64} color="#FFFFFF" />
+          <MaterialIcons name="error-outline" size={64} color={colors.white} />
         </View>
       </View>
       <View style={styles.texts}>
@@ -73,7 +73,7 @@ export function DialogButton({
       testID={testID}
       style={[styles.button, filled ? styles.filled : styles.outlined]}
     >
-      <AppText style={[styles.buttonLabel, { color: filled ? '#FFFFFF' : '#B6981F' }]}>
+      <AppText style={[styles.buttonLabel, { color: filled ? colors.white : colors.gold }]}>
         {label}
       </AppText>
     </Pressable>
@@ -107,10 +107,10 @@ export function CustomDialogBox({
 const styles = StyleSheet.create({
   card: {
     width: 280,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 16,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   iconLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   texts: { paddingHorizontal: 16, paddingTop: 12, gap: 8 },
   title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
-  description: { fontSize: 14, textAlign: 'center', color: '#555555' },
+  description: { fontSize: 14, textAlign: 'center', color: colors.textMuted },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -133,10 +133,10 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#B6981F',
+    borderColor: colors.gold,
     alignItems: 'center',
   },
-  filled: { backgroundColor: '#B6981F' },
-  outlined: { backgroundColor: '#FFFFFF' },
+  filled: { backgroundColor: colors.gold },
+  outlined: { backgroundColor: colors.white },
   buttonLabel: { fontWeight: 'bold', fontSize: 15 },
 });

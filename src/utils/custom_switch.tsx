@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { colors } from './theme';
 
-const GREEN = '#39C39A';
-const RED = '#FF6347';
 const DURATION_MS = 60;
 
 /**
@@ -62,7 +61,7 @@ export function CustomSwitch({
       accessibilityState={{ checked: value }}
       onPress={onPress}
       testID={testID}
-      style={[styles.track, { backgroundColor: atLeft ? GREEN : RED }]}
+      style={[styles.track, { backgroundColor: atLeft ? colors.success : colors.off }]}
     >
       <Animated.View style={[styles.thumb, { left }]} />
     </Pressable>
@@ -77,6 +76,6 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
 });

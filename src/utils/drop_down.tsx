@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './app_text';
+import { colors } from './theme';
 
 export interface DropDownItem<V> {
   label: string;
@@ -35,11 +36,11 @@ export function DropDown<V extends string | number>({
         style={styles.field}
         testID={testID}
       >
-        {icon ? <MaterialIcons name={icon} size={20} color="#9C9C9C" /> : null}
+        {icon ? <MaterialIcons name={icon} size={20} color={colors.hint} /> : null}
         <AppText style={[styles.value, !chosen && styles.hint]}>
           {chosen ? chosen.label : (hint ?? '')}
         </AppText>
-        <MaterialIcons name="arrow-drop-down" size={24} color="#9C9C9C" />
+        <MaterialIcons name="arrow-drop-down" size={24} color={colors.hint} />
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
@@ -74,29 +75,29 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     borderWidth: 1,
-    borderColor: '#D0D0D0',
+    borderColor: colors.outlineLight,
     borderRadius: 24,
     paddingHorizontal: 16,
     paddingVertical: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     minWidth: 160,
   },
   value: { fontSize: 16, flex: 1 },
-  hint: { color: '#9C9C9C' },
+  hint: { color: colors.hint },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
     minWidth: 220,
     maxHeight: '70%',
     paddingVertical: 8,
   },
   item: { paddingHorizontal: 20, paddingVertical: 12 },
-  itemChosen: { backgroundColor: '#F3EFE0' },
+  itemChosen: { backgroundColor: colors.sandLight },
   itemLabel: { fontSize: 16 },
 });

@@ -8,6 +8,7 @@ import type { PageRoute } from '@/navigation/routes';
 import { AppText } from './app_text';
 import { GoldButton } from './gold_button';
 import { logError } from './logger';
+import { colors, sizes } from './theme';
 
 /** The home of whoever uses the app: the area of the signed-in role, else the public home. */
 export function homeRoute(): PageRoute {
@@ -82,8 +83,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
     gap: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   message: { fontSize: 18, textAlign: 'center' },
-  button: { width: 340, maxWidth: '100%' },
+  button: { width: sizes.buttonWidth, maxWidth: '100%' },
 });

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from './app_text';
+import { colors } from './theme';
 
 /** The main button: a label on a fully rounded gold gradient. */
 export function GoldButton({
@@ -26,7 +27,7 @@ export function GoldButton({
       style={({ pressed }) => [styles.press, (pressed || disabled) && styles.dim]}
     >
       <LinearGradient
-        colors={['#D9B84A', '#B6981F']}
+        colors={[colors.goldLight, colors.gold]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.fill}
@@ -41,5 +42,5 @@ const styles = StyleSheet.create({
   press: { borderRadius: 30, overflow: 'hidden' },
   dim: { opacity: 0.8 },
   fill: { paddingVertical: 12, paddingHorizontal: 24, alignItems: 'center', borderRadius: 30 },
-  label: { color: '#FFFFFF', fontWeight: 'bold' },
+  label: { color: colors.white, fontWeight: 'bold' },
 });

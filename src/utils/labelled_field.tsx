@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from './app_text';
+import { colors } from './theme';
 
 /** A message in red under a field. */
 export function FieldMessage({ message, testID }: { message: string; testID: string }) {
@@ -41,16 +42,16 @@ export const fieldOutline = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#C8C8C8',
+    borderColor: colors.outline,
     borderRadius: 30,
     paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
-  refused: { borderColor: '#F44336' },
+  refused: { borderColor: colors.error },
 });
 
 const styles = StyleSheet.create({
   wrap: { gap: 4 },
-  label: { fontSize: 14, color: '#555555', paddingHorizontal: 12 },
-  message: { color: '#F44336', fontSize: 13, paddingHorizontal: 12 },
+  label: { fontSize: 14, color: colors.textMuted, paddingHorizontal: 12 },
+  message: { color: colors.error, fontSize: 13, paddingHorizontal: 12 },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText } from './app_text';
 import { OverlayStore } from './overlay_store';
+import { colors } from './theme';
 
 /** A banner reporting the outcome of an action. */
 export interface BannerEntry {
@@ -72,7 +73,7 @@ export const Utils = {
 export function LoadingBox() {
   return (
     <View style={styles.box} testID="loading">
-      <ActivityIndicator size="large" color="#B6981F" />
+      <ActivityIndicator size="large" color={colors.gold} />
     </View>
   );
 }
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 12,
-    backgroundColor: '#E5DEC3',
+    backgroundColor: colors.sand,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { DialogButton, DialogCard } from './custom_dialog_box';
+import { colors } from './theme';
 
 /** Shows a reminder push message: its title and body, and "cancel", which closes the page. */
 export function NotificationDialog({
@@ -32,6 +33,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.messageScrim,
   },
 });

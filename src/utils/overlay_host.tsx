@@ -13,6 +13,7 @@ import {
   dialogStore,
   LoadingBox,
 } from './nabrix_snack_bar';
+import { colors } from './theme';
 
 const SLIDE_MS = 1000;
 const SLIDE_EASING = Easing.out(Easing.circle);
@@ -125,15 +126,15 @@ function Banner({ banner }: { banner: BannerEntry }) {
 }
 
 const success = {
-  background: '#39C39A',
-  border: '#48957D',
-  text: '#FFFFFF',
+  background: colors.success,
+  border: colors.primary,
+  text: colors.white,
   icon: 'check' as const,
 };
 const failure = {
-  background: '#FFE4E4',
-  border: '#F44336',
-  text: '#F44336',
+  background: colors.errorLight,
+  border: colors.error,
+  text: colors.error,
   icon: 'warning-amber' as const,
 };
 
@@ -195,6 +196,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: colors.dialogScrim,
   },
 });

@@ -3,6 +3,7 @@ import { useAppLocalizations, useLocaleState } from '@/app_localization/use_app_
 import { AppNavigator } from '@/navigation/app_navigator';
 import { IconButton } from './icon_button';
 import { useSideMenu } from './side_menu';
+import { colors } from './theme';
 
 /** The back arrow at the top right corner of the public pages; closes the page. */
 export function BackArrowButton({ onPress }: { onPress?: () => void }) {
@@ -11,7 +12,7 @@ export function BackArrowButton({ onPress }: { onPress?: () => void }) {
     <IconButton
       icon={dir === 'rtl' ? 'arrow-forward' : 'arrow-back'}
       size={28}
-      color="#FFFFFF"
+      color={colors.white}
       label={localizations.t('go_back')}
       testID="back"
       onPress={onPress ?? (() => AppNavigator.pop())}
@@ -28,7 +29,7 @@ export function MenuButton() {
     <IconButton
       icon="menu"
       size={29}
-      color="#9C9C9C"
+      color={colors.hint}
       label={t('open_menu')}
       testID="menu"
       onPress={menu.open}

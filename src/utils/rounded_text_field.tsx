@@ -3,6 +3,7 @@ import { useLocaleState } from '@/app_localization/use_app_localizations';
 import { useFieldText } from './fonts';
 import { IconButton } from './icon_button';
 import { fieldOutline, LabelledField } from './labelled_field';
+import { colors } from './theme';
 
 export interface PasswordToggle {
   hidden: boolean;
@@ -37,13 +38,13 @@ export function RoundedTextField({
           accessibilityLabel={label}
           secureTextEntry={password?.hidden ?? false}
           style={[styles.input, fieldText]}
-          placeholderTextColor="#9C9C9C"
+          placeholderTextColor={colors.hint}
         />
         {password ? (
           <IconButton
             icon={password.icon}
             size={22}
-            color="#9C9C9C"
+            color={colors.hint}
             label={localizations.t(password.hidden ? 'show_password' : 'hide_password')}
             testID={`${testID}-eye`}
             onPress={password.onToggle}
@@ -55,5 +56,5 @@ export function RoundedTextField({
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: '#212121' },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: colors.text },
 });

@@ -3,9 +3,8 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useLocaleState } from '@/app_localization/use_app_localizations';
 import { AppText } from './app_text';
-
-const menuBackground = require('../../assets/images/bg/menu_bg.png');
-const menuBackgroundRtl = require('../../assets/images/bg/menu_bg-2.png');
+import { images } from './images';
+import { colors } from './theme';
 
 /**
  * The panel of a side menu: its background image (the mirrored one in Arabic), the entries
@@ -24,7 +23,7 @@ export function SideMenuPanel({
   return (
     <View style={styles.panel} testID={testID}>
       <Image
-        source={dir === 'rtl' ? menuBackgroundRtl : menuBackground}
+        source={dir === 'rtl' ? images.sideMenuRtl : images.sideMenu}
         resizeMode="cover"
         style={styles.background}
       />
@@ -50,7 +49,7 @@ export function SideMenuEntry({
 }) {
   return (
     <Pressable accessibilityRole="menuitem" onPress={onPress} testID={testID} style={styles.entry}>
-      {icon ? <MaterialIcons name={icon} size={22} color="#FFFFFF" /> : null}
+      {icon ? <MaterialIcons name={icon} size={22} color={colors.white} /> : null}
       <AppText style={styles.label}>{label}</AppText>
     </Pressable>
   );
@@ -85,7 +84,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 11,
   },
-  label: { color: '#FFFFFF', fontSize: 17 },
-  divider: { height: 1, backgroundColor: 'rgba(255,255,255,0.4)', marginHorizontal: 16 },
+  label: { color: colors.white, fontSize: 17 },
+  divider: { height: 1, backgroundColor: colors.menuDivider, marginHorizontal: 16 },
   corner: { width: 180, marginTop: 8 },
 });

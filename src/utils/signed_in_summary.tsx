@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Config } from '@/app_data_service/http_service/config';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppText } from './app_text';
+import { colors } from './theme';
 
 function personName(): string {
   const person = Config.person_connected;
@@ -40,15 +41,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
-  welcome: { fontSize: 20, color: '#48957D' },
+  welcome: { fontSize: 20, color: colors.primary },
   name: { fontSize: 22, fontWeight: 'bold' },
   button: {
-    backgroundColor: '#B6981F',
+    backgroundColor: colors.gold,
     borderRadius: 24,
     paddingHorizontal: 28,
     paddingVertical: 10,
   },
-  buttonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  buttonLabel: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
 });

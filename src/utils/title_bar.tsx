@@ -5,8 +5,8 @@ import { useLocaleState } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from './app_text';
 import { IconButton } from './icon_button';
-
-const background = require('../../assets/images/bg/appbar_bg.png');
+import { images } from './images';
+import { colors } from './theme';
 
 /** The title bar of pushed pages: the app bar image, a back arrow and the title. */
 export function TitleBar({
@@ -25,13 +25,13 @@ export function TitleBar({
   const { dir, localizations } = useLocaleState();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <Image source={background} resizeMode="cover" style={styles.background} />
+      <Image source={images.titleBar} resizeMode="cover" style={styles.background} />
       <View style={styles.row}>
         {showBack ? (
           <IconButton
             icon={dir === 'rtl' ? 'arrow-forward' : 'arrow-back'}
             size={26}
-            color="#FFFFFF"
+            color={colors.white}
             label={localizations.t('go_back')}
             testID="title-bar-back"
             onPress={onBack ?? (() => AppNavigator.pop())}
@@ -51,14 +51,14 @@ export function TitleBar({
 const styles = StyleSheet.create({
   bar: {
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     overflow: 'hidden',
-    backgroundColor: '#48957D',
+    backgroundColor: colors.primary,
   },
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 12, gap: 12 },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  title: { flex: 1, color: colors.white, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   spacer: { width: 26 },
 });

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './app_text';
+import { colors } from './theme';
 
 export interface TopTab {
   key: string;
@@ -45,7 +46,7 @@ export function TopTabs({
               <AppText
                 style={[
                   styles.label,
-                  { color: dark ? '#FFFFFF' : selected ? '#48957D' : '#777777' },
+                  { color: dark ? colors.white : selected ? colors.primary : colors.textFaint },
                 ]}
                 numberOfLines={1}
               >
@@ -65,11 +66,11 @@ export function TopTabs({
 const styles = StyleSheet.create({
   wrap: { flex: 1 },
   bar: { flexDirection: 'row' },
-  barLight: { backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: '#E5DEC3' },
-  barDark: { backgroundColor: '#48957D' },
+  barLight: { backgroundColor: colors.white, borderBottomWidth: 1, borderBottomColor: colors.sand },
+  barDark: { backgroundColor: colors.primary },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  selectedLight: { borderBottomWidth: 3, borderBottomColor: '#48957D' },
-  selectedDark: { borderBottomWidth: 3, borderBottomColor: '#B6981F' },
+  selectedLight: { borderBottomWidth: 3, borderBottomColor: colors.primary },
+  selectedDark: { borderBottomWidth: 3, borderBottomColor: colors.gold },
   label: { fontSize: 15, fontWeight: 'bold' },
   page: { flex: 1 },
 });

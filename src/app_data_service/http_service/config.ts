@@ -6,6 +6,7 @@ import { openExternal } from '@/platform/links';
 import { openPreferenceStore, type PreferenceStore } from '@/platform/preference_store';
 import { ARABIC_MONTH_NAMES } from '@/utils/hijri_month_names';
 import { log, logError } from '@/utils/logger';
+import { colors, fonts } from '@/utils/theme';
 import { decodeObject, type JsonMap } from '../json_reader';
 import { UserSetting } from '../objects_data/userSetting';
 import { Deployment } from './deployment';
@@ -42,11 +43,11 @@ export interface AppTheme {
 }
 
 const THEME: AppTheme = Object.freeze({
-  primary: '#48957D',
-  swatch: Object.freeze({ main: '#FFAB00', shade: '#B6981F' }),
-  fontFamily: 'MyFont',
-  hint: '#9C9C9C',
-  appBar: Object.freeze({ elevation: 2, background: '#FFFFFF', icon: '#9C9C9C' }),
+  primary: colors.primary,
+  swatch: Object.freeze({ main: colors.amber, shade: colors.gold }),
+  fontFamily: fonts.arabic,
+  hint: colors.hint,
+  appBar: Object.freeze({ elevation: 2, background: colors.white, icon: colors.hint }),
 });
 
 let prefsRequest: Promise<PreferenceStore> | null = null;

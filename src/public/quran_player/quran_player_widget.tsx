@@ -16,6 +16,7 @@ import { createRecitationPlayer, type RecitationPlayer } from '@/platform/audio_
 import { AppText } from '@/utils/app_text';
 import { IconButton } from '@/utils/icon_button';
 import { PageCarousel, type PageCarouselHandle } from '@/utils/page_carousel';
+import { colors } from '@/utils/theme';
 import { useMounted } from '@/utils/use_mounted';
 import {
   isQuranPage,
@@ -36,8 +37,6 @@ export interface QuranPlayerWidgetProps {
   reader?: Reader | null;
   riwayat?: Riwayat | null;
 }
-
-const GREEN = '#48957D';
 
 /** What the viewer fixes when it opens: the folders, the addresses and the first page. */
 interface Opening {
@@ -197,7 +196,7 @@ export function QuranPlayerWidget({
             <IconButton
               icon={recitation.playing ? 'pause-circle-filled' : 'play-circle-filled'}
               size={54}
-              color={GREEN}
+              color={colors.primary}
               label={t(recitation.playing ? 'pause' : 'play')}
               testID="quran-play"
               onPress={() => recitation.toggle()}
@@ -267,8 +266,8 @@ function QuranPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   column: { flex: 1 },
-  empty: { flex: 1, backgroundColor: '#FFFFFF' },
-  reader: { textAlign: 'center', color: GREEN, fontSize: 15 },
+  empty: { flex: 1, backgroundColor: colors.white },
+  reader: { textAlign: 'center', color: colors.primary, fontSize: 15 },
 });

@@ -8,6 +8,7 @@ import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
 import { Utils } from '@/utils/nabrix_snack_bar';
+import { colors } from '@/utils/theme';
 import { TitleBar } from '@/utils/title_bar';
 import { useRequest } from '@/utils/use_request';
 import { parsePageNumber, QURAN_PAGE_COUNT } from './quran_addresses';
@@ -121,9 +122,9 @@ export function ShowExplanation({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   list: { margin: 15 },
-  body: { fontSize: 17, lineHeight: 30, marginBottom: 40, color: '#212121' },
+  body: { fontSize: 17, lineHeight: 30, marginBottom: 40, color: colors.text },
   loading: {
     position: 'absolute',
     top: 0,

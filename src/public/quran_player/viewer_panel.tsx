@@ -5,8 +5,7 @@ import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppText } from '@/utils/app_text';
 import { useFieldText } from '@/utils/fonts';
 import { GoldButton } from '@/utils/gold_button';
-
-const GREEN = '#48957D';
+import { colors } from '@/utils/theme';
 
 /**
  * The panel under the pages of the Quran and explanation viewers: the page-number search when
@@ -87,14 +86,14 @@ function PageSearchField({
     <View style={styles.search}>
       <AppText style={styles.searchLabel}>{label}</AppText>
       <View style={styles.searchOutline}>
-        <MaterialIcons name="search" size={22} color={GREEN} />
+        <MaterialIcons name="search" size={22} color={colors.primary} />
         <TextInput
           testID={testID}
           accessibilityLabel={label}
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
-          placeholderTextColor="#9C9C9C"
+          placeholderTextColor={colors.hint}
           keyboardType="number-pad"
           inputMode="numeric"
           returnKeyType="search"
@@ -110,26 +109,26 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     paddingHorizontal: 12,
     borderTopWidth: 1,
-    borderTopColor: '#E5DEC3',
-    backgroundColor: '#FFFFFF',
+    borderTopColor: colors.sand,
+    backgroundColor: colors.white,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   button: { flex: 1 },
   link: {
     textAlign: 'center',
-    color: '#B6981F',
+    color: colors.gold,
     fontSize: 16,
     fontWeight: 'bold',
     textDecorationLine: 'underline',
   },
   search: { gap: 2 },
-  searchLabel: { fontSize: 13, color: '#555555', paddingHorizontal: 12 },
+  searchLabel: { fontSize: 13, color: colors.textMuted, paddingHorizontal: 12 },
   searchOutline: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     borderWidth: 1,
-    borderColor: '#C8C8C8',
+    borderColor: colors.outline,
     borderRadius: 30,
     paddingHorizontal: 14,
   },
@@ -139,6 +138,6 @@ const styles = StyleSheet.create({
     minWidth: 0,
     fontSize: 16,
     paddingVertical: 6,
-    color: '#212121',
+    color: colors.text,
   },
 });

@@ -7,6 +7,7 @@ import { answerWith, installFakeFetch, json, requests } from '@/test_support/fak
 import { installFakeNavigator, navigation } from '@/test_support/fake_navigator';
 import { resetSignInState } from '@/test_support/sign_in_state';
 import { bannerStore, dialogStore } from '@/utils/nabrix_snack_bar';
+import { colors } from '@/utils/theme';
 import { openListen, openRead, openTafsir } from '../home/plan_actions';
 import { StudentTabBarView } from '../student_tab_bar_view';
 import { itemOfPage, pageOfItem } from '../tab_pages';
@@ -101,20 +102,20 @@ describe('StudentTabBarView', () => {
     render(<StudentTabBarView pageIndex={2} showSelected={false} />);
     await settle();
     expect(screen.getByTestId('student-page-2')).toBeTruthy();
-    for (const i of [0, 1, 2, 3]) expect(color(`bar-item-${i}`)).toBe('#9E9E9E');
+    for (const i of [0, 1, 2, 3]) expect(color(`bar-item-${i}`)).toBe(colors.inactive);
     fireEvent.press(screen.getByTestId('bar-item-2'));
     await settle();
     expect(screen.getByTestId('student-page-3')).toBeTruthy();
     expect(screen.getByTestId('evaluations')).toBeTruthy();
-    expect(color('bar-item-2')).toBe('#B6981F');
+    expect(color('bar-item-2')).toBe(colors.gold);
     fireEvent.press(screen.getByTestId('bar-item-3'));
     await settle();
     expect(screen.getByTestId('settings')).toBeTruthy();
-    expect(color('bar-item-3')).toBe('#B6981F');
+    expect(color('bar-item-3')).toBe(colors.gold);
     fireEvent.press(screen.getByTestId('home-button'));
     await settle();
     expect(screen.getByTestId('student-home')).toBeTruthy();
-    for (const i of [0, 1, 2, 3]) expect(color(`bar-item-${i}`)).toBe('#9E9E9E');
+    for (const i of [0, 1, 2, 3]) expect(color(`bar-item-${i}`)).toBe(colors.inactive);
   });
 
   it.each([

@@ -3,8 +3,7 @@ import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/utils/app_text';
 import { raisedCard } from '@/utils/card_style';
-
-export const GREEN = '#48957D';
+import { colors } from '@/utils/theme';
 
 /** A list of raised cards, one for each item. */
 export function LibraryCardList<T>({
@@ -48,7 +47,7 @@ export function LibraryCard({
 }) {
   const content = (
     <>
-      <MaterialIcons name={icon} size={26} color={GREEN} />
+      <MaterialIcons name={icon} size={26} color={colors.primary} />
       <AppText style={styles.name} numberOfLines={2}>
         {name}
       </AppText>

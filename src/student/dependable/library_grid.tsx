@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { AppText } from '@/utils/app_text';
 import { LoadingBox } from '@/utils/nabrix_snack_bar';
+import { colors } from '@/utils/theme';
 import { type LibraryPictureName, libraryPicture } from './library_pictures';
 
 const TILE_MAX_WIDTH = 200;
@@ -95,5 +96,11 @@ const styles = StyleSheet.create({
   row: { gap: GAP },
   tile: { alignItems: 'center' },
   picture: { width: '100%', borderRadius: 8 },
-  label: { marginTop: 8, fontSize: 15, fontWeight: 'bold', textAlign: 'center', color: '#48957D' },
+  label: {
+    marginTop: 8,
+    fontSize: 15,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colors.primary,
+  },
 });

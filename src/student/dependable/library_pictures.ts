@@ -1,11 +1,12 @@
 import type { ImageSourcePropType } from 'react-native';
+import { images } from '@/utils/images';
 
-// The tile pictures of the library, looked up by name (the bundler needs every file named).
+// The tile pictures of the library, looked up by name.
 const pictures = {
-  quran: require('../../../assets/images/quran.jpg'),
-  quran_3: require('../../../assets/images/quran_3.jpg'),
-  almuyassar: require('../../../assets/images/almuyassar.jpg'),
-  almukhtasar: require('../../../assets/images/almukhtasar.jpg'),
+  quran: images.libraryQuran,
+  quran_3: images.libraryQuran3,
+  almuyassar: images.libraryAlmuyassar,
+  almukhtasar: images.libraryAlmukhtasar,
 } satisfies Record<string, ImageSourcePropType>;
 
 export type LibraryPictureName = keyof typeof pictures;

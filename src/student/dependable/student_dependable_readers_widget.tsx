@@ -5,7 +5,8 @@ import { Reader } from '@/app_data_service/objects_data/reader';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
-import { GREEN, LibraryCard, LibraryCardList } from './library_cards';
+import { colors } from '@/utils/theme';
+import { LibraryCard, LibraryCardList } from './library_cards';
 import { TabLoading } from './library_grid';
 import { useLibraryList } from './use_library_list';
 
@@ -36,7 +37,7 @@ export function StudentDependableReadersWidget() {
             }
             style={styles.listen}
           >
-            <MaterialIcons name="play-arrow" size={20} color="#FFFFFF" />
+            <MaterialIcons name="play-arrow" size={20} color={colors.white} />
             <AppText style={styles.listenLabel} numberOfLines={1}>
               {t('listen')}
             </AppText>
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 4,
     borderRadius: 18,
-    backgroundColor: GREEN,
+    backgroundColor: colors.primary,
   },
-  listenLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
+  listenLabel: { color: colors.white, fontSize: 14, fontWeight: 'bold' },
 });

@@ -18,12 +18,11 @@ import { AppNavigator } from '@/navigation/app_navigator';
 import { createRecitationPlayer, type RecitationPlayer } from '@/platform/audio_player';
 import { AppText } from '@/utils/app_text';
 import { IconButton } from '@/utils/icon_button';
+import { colors } from '@/utils/theme';
 import { TitleBar } from '@/utils/title_bar';
 import { useMounted } from '@/utils/use_mounted';
 import { useRequest } from '@/utils/use_request';
 import { verseRecitationAddress } from './reading_addresses';
-
-const GREEN = '#48957D';
 
 export interface StudentDependableReadingDetailProps {
   reading: Reading;
@@ -182,7 +181,7 @@ export function StudentDependableReadingDetail({
       <View style={{ height: areaHeight }}>
         {loading ? (
           <View style={styles.center}>
-            <ActivityIndicator size="large" color={GREEN} testID="loading" />
+            <ActivityIndicator size="large" color={colors.primary} testID="loading" />
           </View>
         ) : (
           <FlatList
@@ -204,7 +203,7 @@ export function StudentDependableReadingDetail({
         <IconButton
           icon={audio.playing ? 'pause' : 'play-arrow'}
           size={54}
-          color={GREEN}
+          color={colors.primary}
           label={t(audio.playing ? 'pause' : 'play')}
           testID="reading-play"
           onPress={() => audio.toggle(address.current)}
@@ -230,7 +229,7 @@ function VerseBox({
   return (
     <View
       testID={`verse-${index}`}
-      style={[styles.verse, { backgroundColor: selected ? '#E5DEC3' : '#FFFFFF' }]}
+      style={[styles.verse, { backgroundColor: selected ? colors.sand : colors.white }]}
     >
       <Pressable
         accessibilityRole="button"
@@ -251,7 +250,7 @@ function VerseBox({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 6 },
   verse: {
@@ -259,7 +258,7 @@ const styles = StyleSheet.create({
     margin: 6,
     borderRadius: 12,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.1,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -274,6 +273,6 @@ const styles = StyleSheet.create({
     width: '100%',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: colors.surface,
   },
 });

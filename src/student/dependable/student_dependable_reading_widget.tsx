@@ -8,11 +8,10 @@ import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
 import { IconButton } from '@/utils/icon_button';
 import { log } from '@/utils/logger';
-import { GREEN, LibraryCard, LibraryCardList } from './library_cards';
+import { colors } from '@/utils/theme';
+import { LibraryCard, LibraryCardList } from './library_cards';
 import { TabLoading } from './library_grid';
 import { useLibraryList } from './use_library_list';
-
-const GOLD = '#B6981F';
 
 /** The three texts of the qira'at, with the fixed labels of their buttons. */
 const READING_BUTTONS: readonly { code: string; label: string }[] = [
@@ -76,7 +75,7 @@ export function StudentDependableReadingWidget() {
               accessibilityState={{ selected: chosen }}
               testID={`reading-button-${code}`}
               onPress={() => setReadingSelected(items, code)}
-              style={[styles.button, { backgroundColor: chosen ? GOLD : GREEN }]}
+              style={[styles.button, { backgroundColor: chosen ? colors.gold : colors.primary }]}
             >
               <AppText style={styles.buttonLabel} numberOfLines={1}>
                 {label}
@@ -101,7 +100,7 @@ export function StudentDependableReadingWidget() {
               <IconButton
                 icon="read-more"
                 size={28}
-                color={GOLD}
+                color={colors.gold}
                 label={t('show')}
                 testID={`module-open-${module.id ?? ''}`}
                 onPress={openModule}
@@ -130,5 +129,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold' },
+  buttonLabel: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
 });

@@ -6,6 +6,7 @@ import { PublicMenuSideDrawer } from '@/public/public_menu_side_drawer';
 import { TeacherMenuSideDrawer } from '@/teacher/teacher_menu_side_drawer';
 import { MenuIconButton } from '@/utils/menu_icon_button';
 import { SideMenuPage } from '@/utils/side_menu';
+import { colors } from '@/utils/theme';
 import { TitleBar } from '@/utils/title_bar';
 import { TopTabs } from '@/utils/top_tabs';
 import { StudentMenuSideDrawer } from '../student_menu_side_drawer';
@@ -70,4 +71,4 @@ export function StudentDependableWidget({
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

@@ -3,15 +3,8 @@ import type { JsonMap } from '@/app_data_service/json_reader';
 import type { TextKey } from '@/app_localization/text_key';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppText } from '@/utils/app_text';
-
-const icons = {
-  readable: require('../../../assets/images/icons/Group 9745.png'),
-  memorised: require('../../../assets/images/icons/Group 9744.png'),
-  stopped: require('../../../assets/images/icons/Group 9746.png'),
-  complete: require('../../../assets/images/icons/Group 9747.png'),
-  errors: require('../../../assets/images/icons/Group 9749.png'),
-  ignored: require('../../../assets/images/icons/Group 9748.png'),
-};
+import { images } from '@/utils/images';
+import { colors, sizes } from '@/utils/theme';
 
 /** A figure as the server counts it; an absent or null value is the empty text. */
 function figure(data: JsonMap, key: string): string {
@@ -66,29 +59,34 @@ const ROWS: FigureSpec[][] = [
   [
     {
       n: 1,
-      icon: icons.readable,
+      icon: images.figureReadable,
       label: (r) => (r ? 'readable_verses' : 'readable_faces'),
       key: 'number_readable_faces',
     },
     {
       n: 2,
-      icon: icons.memorised,
+      icon: images.figureMemorised,
       label: (r) => (r ? 'verses_memorised' : 'pages_memorised'),
       key: 'number_preserved_faces',
     },
   ],
   [
-    { n: 3, icon: icons.stopped, label: () => 'days_stopped', key: 'stopped_days_count' },
-    { n: 4, icon: icons.complete, label: () => 'complete_program', key: 'plan_keeper_count' },
+    { n: 3, icon: images.figureStopped, label: () => 'days_stopped', key: 'stopped_days_count' },
+    {
+      n: 4,
+      icon: images.figureComplete,
+      label: () => 'complete_program',
+      key: 'plan_keeper_count',
+    },
   ],
   [
-    { n: 5, icon: icons.errors, label: () => 'month_errors', key: 'mistakes_count' },
-    { n: 6, icon: icons.ignored, label: () => 'days_ignored', key: 'negligence_days_count' },
+    { n: 5, icon: images.figureErrors, label: () => 'month_errors', key: 'mistakes_count' },
+    { n: 6, icon: images.figureIgnored, label: () => 'days_ignored', key: 'negligence_days_count' },
   ],
   [
     {
       n: 7,
-      icon: icons.stopped,
+      icon: images.figureStopped,
       label: () => 'rings_program_calendar',
       key: 'monthly_negligence_counter',
       large: true,
@@ -138,14 +136,14 @@ export function HomeFigures({ data, readings }: { data: JsonMap; readings: boole
 }
 
 const styles = StyleSheet.create({
-  grid: { gap: 8, width: '100%', maxWidth: 1200, alignSelf: 'center', marginTop: 30 },
+  grid: { gap: 8, width: '100%', maxWidth: sizes.pageMaxWidth, alignSelf: 'center', marginTop: 30 },
   row: { flexDirection: 'row', gap: 8 },
   card: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 8,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -159,10 +157,10 @@ const styles = StyleSheet.create({
   },
   icon: { width: 32, height: 32 },
   cardTexts: { flex: 1, gap: 2 },
-  label: { color: '#555555' },
-  figure: { fontWeight: 'bold', fontSize: 13, color: '#212121' },
+  label: { color: colors.textMuted },
+  figure: { fontWeight: 'bold', fontSize: 13, color: colors.text },
   figureLarge: { fontSize: 22 },
   lastCard: { height: 100, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
   column: { flex: 1, alignItems: 'center', gap: 6 },
-  columnLabel: { fontSize: 13, color: '#555555', textAlign: 'center' },
+  columnLabel: { fontSize: 13, color: colors.textMuted, textAlign: 'center' },
 });

@@ -11,18 +11,12 @@ import {
 import { StudentPlanKeeper } from '@/app_data_service/objects_data/studentPlanKeeper';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppText } from '@/utils/app_text';
+import { images } from '@/utils/images';
+import { colors } from '@/utils/theme';
 import { openListen, openRead, openTafsir } from './plan_actions';
 
 // The pieces of a plan day's card, shared by the home's card, the archive and the day detail.
 // `prefix` names the testIDs of one card: "<prefix>-day", "<prefix>-step-3", "<prefix>-listen".
-
-const headingIcon = require('../../../assets/images/icons/Group 9752.png');
-const badge = require('../../../assets/images/bg/Group 9753.png');
-const listenIcon = require('../../../assets/images/icons/headphones.png');
-const readIcon = require('../../../assets/images/icons/student.png');
-const tafsirIcon = require('../../../assets/images/icons/explanation.png');
-
-const GREEN = '#48957D';
 
 export const faces = StudentPlanKeeper.getFaces;
 export const num = (value: number | null) => (value === null ? '' : String(value));
@@ -32,7 +26,7 @@ export function PlanHeading({ children }: { children?: ReactNode }) {
   const { t } = useAppLocalizations();
   return (
     <View style={styles.header}>
-      <Image source={headingIcon} style={styles.headingIcon} resizeMode="contain" />
+      <Image source={images.planHeading} style={styles.headingIcon} resizeMode="contain" />
       <AppText style={styles.heading} numberOfLines={1} adjustsFontSizeToFit>
         {t('daily_plan_in_order')}
       </AppText>
@@ -45,7 +39,7 @@ export function PlanHeading({ children }: { children?: ReactNode }) {
 export function StepBadge({ n }: { n: number }) {
   return (
     <View style={styles.badge}>
-      <Image source={badge} style={styles.badgeImage} />
+      <Image source={images.stepBadge} style={styles.badgeImage} />
       <AppText style={styles.badgeText}>{String(n)}</AppText>
     </View>
   );
@@ -244,7 +238,7 @@ export function ConfirmedCheck({ fontSize, testID }: { fontSize: number; testID:
   const { t } = useAppLocalizations();
   return (
     <View style={styles.check} testID={testID}>
-      <MaterialIcons name="check-circle" size={fontSize + 5} color={GREEN} />
+      <MaterialIcons name="check-circle" size={fontSize + 5} color={colors.primary} />
       <AppText style={[styles.checkText, { fontSize }]}>
         {t('completion_of_program_confirmed')}
       </AppText>
@@ -286,20 +280,20 @@ export function DayActions({
   return (
     <View style={styles.actions}>
       <ActionButton
-        icon={listenIcon}
+        icon={images.listen}
         label={t('listen')}
         onPress={() => openListen(day)}
         testID={`${prefix}-listen`}
       />
       <ActionButton
-        icon={readIcon}
+        icon={images.read}
         label={t('read')}
         onPress={() => openRead(day)}
         testID={`${prefix}-read`}
       />
       {readings ? null : (
         <ActionButton
-          icon={tafsirIcon}
+          icon={images.tafsir}
           label={t('read_tafsir')}
           onPress={() => openTafsir(day)}
           testID={`${prefix}-tafsir`}
@@ -312,15 +306,15 @@ export function DayActions({
 export const cardStyles = StyleSheet.create({
   card: {
     minHeight: 450,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E5DEC3',
+    borderColor: colors.sand,
     padding: 8,
     gap: 6,
   },
-  divider: { height: 1, backgroundColor: '#E5DEC3' },
-  grayDivider: { height: 1, backgroundColor: '#DDDDDD' },
+  divider: { height: 1, backgroundColor: colors.sand },
+  grayDivider: { height: 1, backgroundColor: colors.divider },
   dayLine: { flexDirection: 'row', justifyContent: 'space-between' },
   steps: { gap: 10, paddingVertical: 6 },
   stepRow: { flexDirection: 'row', gap: 6 },
@@ -330,35 +324,35 @@ export const cardStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   header: { height: 50, flexDirection: 'row', alignItems: 'center', gap: 8 },
   headingIcon: { width: 40, height: 40 },
-  heading: { flex: 1, fontSize: 16, fontWeight: 'bold', color: GREEN },
+  heading: { flex: 1, fontSize: 16, fontWeight: 'bold', color: colors.primary },
   dayValue: { alignItems: 'center' },
-  dayLabel: { color: '#9C9C9C', fontSize: 13 },
-  dayFigure: { color: '#B6981F', fontSize: 13, fontWeight: 'bold' },
+  dayLabel: { color: colors.hint, fontSize: 13 },
+  dayFigure: { color: colors.gold, fontSize: 13, fontWeight: 'bold' },
   badge: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   badgeImage: { position: 'absolute', top: 0, left: 0, width: 30, height: 30 },
-  badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 13 },
-  stepText: { flex: 1, color: '#555555' },
-  stepValue: { color: '#212121', fontWeight: 'bold' },
-  confirmed: { flex: 1, color: GREEN, fontWeight: 'bold' },
+  badgeText: { color: colors.white, fontWeight: 'bold', fontSize: 13 },
+  stepText: { flex: 1, color: colors.textMuted },
+  stepValue: { color: colors.text, fontWeight: 'bold' },
+  confirmed: { flex: 1, color: colors.primary, fontWeight: 'bold' },
   check: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  checkText: { color: GREEN, fontWeight: 'bold' },
+  checkText: { color: colors.primary, fontWeight: 'bold' },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 10, paddingVertical: 6 },
   action: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: '#FFFFFF',
-    borderColor: '#FFFFFF',
+    backgroundColor: colors.white,
+    borderColor: colors.white,
     borderWidth: 3,
     borderRadius: 5,
     paddingHorizontal: 10,
     paddingVertical: 6,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
   actionIcon: { height: 25, width: 25 },
-  actionLabel: { fontWeight: 'bold', color: '#212121' },
+  actionLabel: { fontWeight: 'bold', color: colors.text },
 });

@@ -3,6 +3,7 @@ import type { StudentPlanKeeper } from '@/app_data_service/objects_data/studentP
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppText } from '@/utils/app_text';
 import { IconButton } from '@/utils/icon_button';
+import { colors } from '@/utils/theme';
 import {
   ConfirmedText,
   cardStyles,
@@ -38,7 +39,7 @@ function CardHeader({
       <IconButton
         icon="refresh"
         size={20}
-        color="#000000"
+        color={colors.black}
         label={t('refresh')}
         testID="plan-refresh"
         onPress={onRefresh}
@@ -150,14 +151,14 @@ export function PlanKeeperStopCard(props: CardProps) {
 const styles = StyleSheet.create({
   stopCard: { minHeight: 260 },
   join: { width: 114, alignItems: 'center' },
-  joinLabel: { color: '#B6981F', fontSize: 13 },
+  joinLabel: { color: colors.gold, fontSize: 13 },
   confirm: {
-    backgroundColor: '#B6981F',
+    backgroundColor: colors.gold,
     borderRadius: 6,
     paddingVertical: 6,
     paddingHorizontal: 6,
     alignItems: 'center',
   },
   confirmStop: { height: 50, justifyContent: 'center', flex: 1 },
-  confirmLabel: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
+  confirmLabel: { color: colors.white, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -10,9 +10,11 @@ import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
 import { showCustomDialogBox } from '@/utils/custom_dialog_box';
+import { images } from '@/utils/images';
 import { MenuIconButton } from '@/utils/menu_icon_button';
 import { Utils } from '@/utils/nabrix_snack_bar';
 import { SideMenuPage } from '@/utils/side_menu';
+import { colors } from '@/utils/theme';
 import { useRequest, useSend } from '@/utils/use_request';
 import { StudentMenuSideDrawer } from '../student_menu_side_drawer';
 import {
@@ -28,7 +30,6 @@ import { HomeFigures } from './home_figures';
 import { PlanKeeperCard, PlanKeeperStopCard } from './plan_keeper_cards';
 import { registerPushNotifications } from './register_push_notifications';
 
-const headerImage = require('../../../assets/images/bg/header_bg_1.png');
 const CLOCK_TICK_MS = 60_000;
 
 const DEFAULT_DATA = defaultHomeData();
@@ -119,7 +120,7 @@ export function StudentHomeWidget() {
   return (
     <SideMenuPage menu={<StudentMenuSideDrawer />}>
       <View style={styles.page} testID="student-home">
-        <Image source={headerImage} resizeMode="cover" style={[styles.header, { width }]} />
+        <Image source={images.pageHeader} resizeMode="cover" style={[styles.header, { width }]} />
         <View style={styles.top}>
           <AppText style={styles.title}>{t('menu_home')}</AppText>
           <View style={styles.menuButton}>
@@ -147,22 +148,22 @@ export function StudentHomeWidget() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   header: { position: 'absolute', top: 0, left: 0, height: 220 },
   top: { height: 100, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold' },
+  title: { color: colors.white, fontSize: 20, fontWeight: 'bold' },
   menuButton: { position: 'absolute', right: 12, top: 30 },
   list: { paddingHorizontal: 10, paddingBottom: 40, gap: 14 },
   statistics: {
     minHeight: 470,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E5DEC3',
+    borderColor: colors.sand,
     padding: 10,
   },
   statisticsHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  statisticsTitle: { fontWeight: 'bold', fontSize: 20, color: '#48957D' },
-  clock: { fontSize: 14, color: '#555555' },
+  statisticsTitle: { fontWeight: 'bold', fontSize: 20, color: colors.primary },
+  clock: { fontSize: 14, color: colors.textMuted },
   planArea: { minHeight: 280 },
 });

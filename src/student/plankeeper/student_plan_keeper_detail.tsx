@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { StudentPlanKeeper } from '@/app_data_service/objects_data/studentPlanKeeper';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
+import { colors, sizes } from '@/utils/theme';
 import { TitleBar } from '@/utils/title_bar';
 import { isReadings } from '../home/home_data';
 import {
@@ -58,6 +59,6 @@ function DayCard({ day }: { day: StudentPlanKeeper }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { padding: 10, width: '100%', maxWidth: 1200, alignSelf: 'center' },
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { padding: 10, width: '100%', maxWidth: sizes.pageMaxWidth, alignSelf: 'center' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
+import { sizes } from '@/utils/theme';
 import { TopTabs } from '@/utils/top_tabs';
 import { StudentPage } from '../student_page';
 import { StudentPlanKeeperWidget } from './student_plan_keeper_widget';
@@ -35,5 +36,5 @@ export function StudentPlanKeeperViewWidget() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, width: '100%', maxWidth: 1200, alignSelf: 'center' },
+  body: { flex: 1, width: '100%', maxWidth: sizes.pageMaxWidth, alignSelf: 'center' },
 });

@@ -7,6 +7,7 @@ import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
 import { Utils } from '@/utils/nabrix_snack_bar';
+import { colors } from '@/utils/theme';
 import { useSend } from '@/utils/use_request';
 import { isReadings } from '../home/home_data';
 import { ConfirmedCheck, cardStyles, DayValue, faces, num } from '../home/plan_day_parts';
@@ -240,24 +241,24 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     pointerEvents: 'none',
   },
-  noData: { color: '#9E9E9E', fontSize: 20, textAlign: 'center' },
+  noData: { color: colors.inactive, fontSize: 20, textAlign: 'center' },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E5DEC3',
+    borderColor: colors.sand,
     padding: 10,
     gap: 8,
   },
-  date: { color: '#555555', fontSize: 14 },
+  date: { color: colors.textMuted, fontSize: 14 },
   columns: { flexDirection: 'row', justifyContent: 'space-around', flexWrap: 'wrap', gap: 6 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   detail: {
-    backgroundColor: '#B6981F',
+    backgroundColor: colors.gold,
     borderRadius: 6,
     paddingVertical: 6,
     paddingHorizontal: 16,
   },
-  detailLabel: { color: '#FFFFFF', fontWeight: 'bold' },
+  detailLabel: { color: colors.white, fontWeight: 'bold' },
   centred: { alignItems: 'center' },
 });

@@ -6,6 +6,7 @@ import type { TextKey } from '@/app_localization/text_key';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppText } from '@/utils/app_text';
 import { openOutside } from '@/utils/open_link';
+import { colors } from '@/utils/theme';
 import { TopTabs } from '@/utils/top_tabs';
 
 /** A plan document: the translation key of its name and its file on the document server. */
@@ -127,9 +128,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: 1,
-    borderBottomColor: '#EFEFEF',
+    borderBottomColor: colors.dividerLight,
   },
   label: { fontSize: 16, flexShrink: 1 },
   actions: { flexDirection: 'row', gap: 18 },
-  link: { fontSize: 15, color: '#48957D', textDecorationLine: 'underline' },
+  link: { fontSize: 15, color: colors.primary, textDecorationLine: 'underline' },
 });

@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Config } from '@/app_data_service/http_service/config';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppText } from '@/utils/app_text';
+import { colors, sizes } from '@/utils/theme';
 import { TitleBar } from '@/utils/title_bar';
 import { IntroVideoPlayer } from './intro_video_player';
 import { PlanKeeperDocumentWidget } from './plankeeper_document_widget';
 
 const VIDEO_MARGIN = 10;
-const MAX_WIDTH = 1200;
 
 /**
  * The programme's steps for a visitor: the introduction video in the language in use when the
@@ -19,7 +19,7 @@ export function StudentProgramStepsOldWidget() {
   const { width } = useWindowDimensions();
   // Fixed for the page's lifetime; a language without a video shows no player.
   const [videoId] = useState(() => Config.getVidoId());
-  const playerWidth = Math.max(0, Math.min(width, MAX_WIDTH) - 2 * VIDEO_MARGIN);
+  const playerWidth = Math.max(0, Math.min(width, sizes.pageMaxWidth) - 2 * VIDEO_MARGIN);
   return (
     <View style={styles.page} testID="program-steps">
       <TitleBar title={t('program_steps')} />
@@ -37,13 +37,13 @@ export function StudentProgramStepsOldWidget() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F5EE' },
-  list: { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center', paddingBottom: 16 },
+  page: { flex: 1, backgroundColor: colors.paper },
+  list: { width: '100%', maxWidth: sizes.pageMaxWidth, alignSelf: 'center', paddingBottom: 16 },
   video: { margin: VIDEO_MARGIN, alignSelf: 'center' },
   heading: {
     fontSize: 18,
     fontWeight: 'bold',
-    color: '#48957D',
+    color: colors.primary,
     textAlign: 'center',
     marginVertical: 12,
   },

@@ -7,6 +7,7 @@ import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
 import { GoldButton } from '@/utils/gold_button';
+import { colors, sizes } from '@/utils/theme';
 import { isReadings } from '../home/home_data';
 import { StudentNavBar } from '../student_nav_bar';
 import { StudentPage } from '../student_page';
@@ -76,7 +77,7 @@ export function StudentSettingWidget({ showNav = false }: { showNav?: boolean })
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 16, width: '100%', maxWidth: 1200, alignSelf: 'center' },
-  line: { fontSize: 16, color: '#212121' },
-  button: { width: 340, maxWidth: '100%', alignSelf: 'center', marginTop: 8 },
+  body: { padding: 16, gap: 16, width: '100%', maxWidth: sizes.pageMaxWidth, alignSelf: 'center' },
+  line: { fontSize: 16, color: colors.text },
+  button: { width: sizes.buttonWidth, maxWidth: '100%', alignSelf: 'center', marginTop: 8 },
 });

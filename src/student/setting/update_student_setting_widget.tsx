@@ -12,6 +12,7 @@ import { DropDown, type DropDownItem } from '@/utils/drop_down';
 import { GoldButton } from '@/utils/gold_button';
 import { LabelledField } from '@/utils/labelled_field';
 import { Utils } from '@/utils/nabrix_snack_bar';
+import { colors, sizes } from '@/utils/theme';
 import { TitleBar } from '@/utils/title_bar';
 import { useRequest, useSend } from '@/utils/use_request';
 
@@ -158,8 +159,8 @@ export function UpdateStudentSettingWidget({ resultKey }: { resultKey?: string }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  form: { padding: 16, gap: 14, width: '100%', maxWidth: 1200, alignSelf: 'center' },
+  page: { flex: 1, backgroundColor: colors.white },
+  form: { padding: 16, gap: 14, width: '100%', maxWidth: sizes.pageMaxWidth, alignSelf: 'center' },
   gap: { height: 20 },
   overlay: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { setAppLocale } from '@/app_localization/app_localizations';
+import { colors } from '@/utils/theme';
 import { showCustomDialogBox } from '../custom_dialog_box';
 import { CustomSwitch } from '../custom_switch';
 import { bannerStore, type DialogHandle, dialogStore, Utils } from '../nabrix_snack_bar';
@@ -30,8 +31,8 @@ describe('banners', () => {
     act(() => Utils.showSnackBar('refused', false));
     expect(screen.getByText('saved')).toBeTruthy();
     expect(screen.getByText('refused')).toBeTruthy();
-    expect(background('banner-success')).toBe('#39C39A');
-    expect(background('banner-failure')).toBe('#FFE4E4');
+    expect(background('banner-success')).toBe(colors.success);
+    expect(background('banner-failure')).toBe(colors.errorLight);
     // The first closes 8 s after it was shown (then slides out in 1 s); the second stays.
     act(() => jest.advanceTimersByTime(5000 + 1100));
     expect(screen.queryByText('saved')).toBeNull();
@@ -112,26 +113,26 @@ describe('CustomSwitch', () => {
   it('starts green when off and red when on, and each tap flips the colour', () => {
     const changed = jest.fn();
     render(<Holder start={false} onChanged={changed} />);
-    expect(background('switch')).toBe('#39C39A');
+    expect(background('switch')).toBe(colors.success);
     fireEvent.press(screen.getByTestId('switch'));
     act(() => jest.advanceTimersByTime(100));
     expect(changed).toHaveBeenLastCalledWith(true);
-    expect(background('switch')).toBe('#FF6347');
+    expect(background('switch')).toBe(colors.off);
     expect(screen.getByTestId('switch').props.accessibilityState).toEqual({ checked: true });
     fireEvent.press(screen.getByTestId('switch'));
     act(() => jest.advanceTimersByTime(100));
     expect(changed).toHaveBeenLastCalledWith(false);
-    expect(background('switch')).toBe('#39C39A');
+    expect(background('switch')).toBe(colors.success);
   });
 
   it('keeps the colour of its own animation when the holder changes the value', () => {
     render(<Holder start={false} />);
     // The mirror started on (red) and was never tapped; its value now changes.
-    expect(background('mirror')).toBe('#FF6347');
+    expect(background('mirror')).toBe(colors.off);
     fireEvent.press(screen.getByTestId('switch'));
     act(() => jest.advanceTimersByTime(100));
     expect(screen.getByTestId('mirror').props.accessibilityState).toEqual({ checked: false });
-    expect(background('mirror')).toBe('#FF6347');
+    expect(background('mirror')).toBe(colors.off);
   });
 });
 

@@ -12,6 +12,7 @@ import {
 } from '@/test_support/fake_fetch';
 import { installFakeNavigator, navigation } from '@/test_support/fake_navigator';
 import { resetSignInState } from '@/test_support/sign_in_state';
+import { colors } from '@/utils/theme';
 import { verseRecitationAddress } from '../reading_addresses';
 import {
   StudentDependableReadingDetail,
@@ -72,7 +73,7 @@ const played = (code: string, index: number) => `play ${SITE}quran/readings/${co
 const shaded = () =>
   screen
     .queryAllByTestId(/^verse-\d+$/)
-    .filter((box) => StyleSheet.flatten(box.props.style).backgroundColor !== '#FFFFFF')
+    .filter((box) => StyleSheet.flatten(box.props.style).backgroundColor !== colors.white)
     .map((box) => box.props.testID);
 const control = () => screen.getByTestId('reading-play').props.accessibilityLabel;
 const press = async (testID: string) => {

@@ -17,6 +17,7 @@ import {
 } from '@/test_support/fake_fetch';
 import { installFakeNavigator, navigation } from '@/test_support/fake_navigator';
 import { resetSignInState } from '@/test_support/sign_in_state';
+import { colors } from '@/utils/theme';
 import { StudentDependableWidget } from '../student_dependable_widget';
 
 // Each picture reads as its own name, so a tile shows which one it was given.
@@ -26,9 +27,6 @@ jest.mock('../../../../assets/images/almuyassar.jpg', () => ({ testUri: 'almuyas
 jest.mock('../../../../assets/images/almukhtasar.jpg', () => ({ testUri: 'almukhtasar.jpg' }));
 
 const ar = require('../../../../assets/languages/ar.json');
-
-const GOLD = '#B6981F';
-const GREEN = '#48957D';
 
 const riwayat = [
   { riwaya_id: '61', title: 'حفص عن عاصم', code: 'hafs' },
@@ -302,35 +300,35 @@ describe('the readings tab', () => {
       'الدرة',
       'الطيبة',
     ]);
-    expect(buttonColours()).toEqual([GOLD, GREEN, GREEN]);
+    expect(buttonColours()).toEqual([colors.gold, colors.primary, colors.primary]);
     expect(modules()).toEqual(['باب الاستعاذة']);
   });
 
   it('shows the modules of the reading of the button pressed, none when it has none', async () => {
     await openReadings();
     await press('reading-button-dora');
-    expect(buttonColours()).toEqual([GREEN, GOLD, GREEN]);
+    expect(buttonColours()).toEqual([colors.primary, colors.gold, colors.primary]);
     expect(modules()).toEqual(['باب الإدغام']);
     await press('reading-button-tayiba');
-    expect(buttonColours()).toEqual([GREEN, GREEN, GOLD]);
+    expect(buttonColours()).toEqual([colors.primary, colors.primary, colors.gold]);
     expect(modules()).toEqual([]);
   });
 
   it('without a "shatibiyyah" reading shows nothing gold and no modules until a button is pressed', async () => {
     await openReadings([readings[1]]);
-    expect(buttonColours()).toEqual([GREEN, GREEN, GREEN]);
+    expect(buttonColours()).toEqual([colors.primary, colors.primary, colors.primary]);
     expect(modules()).toEqual([]);
     await press('reading-button-tayiba');
-    expect(buttonColours()).toEqual([GREEN, GREEN, GREEN]);
+    expect(buttonColours()).toEqual([colors.primary, colors.primary, colors.primary]);
     await press('reading-button-dora');
-    expect(buttonColours()).toEqual([GREEN, GOLD, GREEN]);
+    expect(buttonColours()).toEqual([colors.primary, colors.gold, colors.primary]);
     expect(modules()).toEqual(['باب الإدغام']);
   });
 
   it('keeps its choice when the pressed code has no reading', async () => {
     await openReadings([readings[0], readings[1]]);
     await press('reading-button-tayiba');
-    expect(buttonColours()).toEqual([GOLD, GREEN, GREEN]);
+    expect(buttonColours()).toEqual([colors.gold, colors.primary, colors.primary]);
     expect(modules()).toEqual(['باب البسملة']);
   });
 

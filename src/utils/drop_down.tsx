@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './app_text';
+import type { IconName } from './icon_button';
 import { colors } from './theme';
 
 export interface DropDownItem<V> {
@@ -23,7 +24,7 @@ export function DropDown<V extends string | number>({
   onChanged: (value: V) => void;
   hint?: string;
   /** An icon in front of the chosen label. */
-  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  icon?: IconName;
   testID?: string;
 }) {
   const [open, setOpen] = useState(false);

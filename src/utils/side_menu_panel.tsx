@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useLocaleState } from '@/app_localization/use_app_localizations';
 import { AppText } from './app_text';
+import type { IconName } from './icon_button';
 import { images } from './images';
 import { colors } from './theme';
 
@@ -43,7 +44,7 @@ export function SideMenuEntry({
   onPress,
 }: {
   label: string;
-  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  icon?: IconName;
   testID: string;
   onPress: () => void;
 }) {

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/utils/app_text';
 import { raisedCard } from '@/utils/card_style';
+import type { IconName } from '@/utils/icon_button';
 import { colors } from '@/utils/theme';
 
 /** A list of raised cards, one for each item. */
@@ -39,7 +40,7 @@ export function LibraryCard({
   onPress,
   children,
 }: {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   name: string;
   testID: string;
   onPress?: () => void;

@@ -50,7 +50,7 @@ describe('the theme', () => {
     ["bar: { backgroundColor: 'transparent' },", true],
     ['<Path d={path} fill="white" />', true],
     ['page: { flex: 1, backgroundColor: colors.white },', false],
-    ["testID={`page-${id}`} accessibilityLabel={t('close')}", false],
+    ['<Pressable testID="page-error-home" accessibilityLabel={t(\'close\')} />', false],
   ])('tells a colour written in place: %s', (line, colour) => {
     expect(COLOUR_LITERALS.some((pattern) => pattern.test(line))).toBe(colour);
   });

@@ -10,7 +10,15 @@ jest.mock(
 );
 // Without these two: "[Worklets] Native part of Worklets doesn't seem to be initialized".
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-reanimated', () => {
+  const mock = require('react-native-reanimated/mock');
+  const { useState } = require('react');
+  // The library's mock makes a new shared value at every render; the real hook keeps one.
+  return {
+    ...mock,
+    useSharedValue: (initial: unknown) => useState(() => mock.useSharedValue(initial))[0],
+  };
+});
 jest.mock('@/platform/credential_store', () => require('@/test_support/fake_credential_store'));
 jest.mock('@/platform/push_messaging', () => require('@/test_support/fake_push_messaging'));
 // Diagnostics stay out of the test report; tests that check them read the spy.

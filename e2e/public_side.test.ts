@@ -44,6 +44,16 @@ describe('the public side', () => {
     await page.getByTestId('quran-page-2').waitFor();
     const src = await page.getByTestId('quran-page-2').locator('img').getAttribute('src');
     assert.match(src ?? '', /\/quran\/images\/warsh\/2\.png$/);
+    // A mouse drag to the right brings in the next page, which lies on the left in Arabic.
+    const box = await page.getByTestId('quran-pages').boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) {
+      await page.mouse.move(box.x + box.width * (0.3 + step * 0.05), box.y + box.height / 2);
+    }
+    await page.mouse.up();
+    await page.getByTestId('quran-pages-current').getByTestId('quran-page-3').waitFor();
     await page.getByTestId('quran-close').click();
     await page.getByTestId('library-tab-readers').click();
     const recitation = page.waitForResponse((r) =>

@@ -9,16 +9,22 @@ import {
   useState,
 } from 'react';
 import {
-  Animated,
-  Easing,
   type LayoutChangeEvent,
-  PanResponder,
   type StyleProp,
   StyleSheet,
   useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import { useLocaleState } from '@/app_localization/use_app_localizations';
 
 /** Moves the carousel from outside; every move is animated. */
@@ -45,7 +51,10 @@ export interface PageCarouselProps {
   /** The length of an animated move, in milliseconds. */
   duration?: number;
   style?: StyleProp<ViewStyle>;
-  /** Names the carousel; the page in view is `<testID>-current`, its neighbours `<testID>-side`. */
+  /**
+   * Names the carousel; the page in view is `<testID>-current`, its neighbours `<testID>-side`,
+   * and the drag gesture `<testID>-drag`.
+   */
   testID?: string;
   ref?: Ref<PageCarouselHandle>;
 }
@@ -53,10 +62,11 @@ export interface PageCarouselProps {
 const DEFAULT_DURATION_MS = 300;
 /** A drag that ends farther than this part of the width turns the page. */
 const TURN_FRACTION = 0.2;
-/** A flick faster than this (points per millisecond) turns the page whatever its length. */
-const TURN_VELOCITY = 0.5;
-/** Horizontal travel before a drag is taken from the page's own vertical scrolling. */
+/** A flick faster than this (points per second) turns the page whatever its length. */
+const TURN_VELOCITY = 500;
+/** Travel before a drag is taken: sideways it turns pages, up or down the page scrolls. */
 const DRAG_SLOP = 8;
+const EASING = Easing.out(Easing.cubic);
 
 function wrap(index: number, count: number): number {
   return ((index % count) + count) % count;
@@ -69,16 +79,15 @@ interface Rest {
   index: number;
 }
 
-interface Move {
-  target: Rest;
-  animation: Animated.CompositeAnimation;
-}
-
 /**
  * A horizontal pager, one page to the screen and circular over `count` pages, which only
  * draws the page in view and its two neighbours. Pages turn by a drag (touch or mouse), by the
  * handle's `next`/`previous`, or by `goTo`, which brings the wanted page in as the neighbour
  * and turns to it. In right-to-left reading the next page lies on the left.
+ *
+ * The drag and every move run on the UI thread: the strip's offset is a shared value that the
+ * gesture and the timed moves write, and the JavaScript side hears only where a move began to
+ * be dragged, where a drag let go and where a move came to rest.
  */
 export function PageCarousel({
   count,
@@ -106,22 +115,43 @@ export function PageCarousel({
   // Set while a jump is under way: the page that the slot next to the current one shows.
   const [jump, setJump] = useState<Rest | null>(null);
   const restRef = useRef(rest);
+  const jumpRef = useRef<Rest | null>(null);
   const reported = useRef(rest.index);
-  const move = useRef<Move | null>(null);
-  const offset = useRef(new Animated.Value(0)).current;
-  const geometry = useRef({ sign, width: size.width });
-  geometry.current = { sign, width: size.width };
+  /** The slot that a move under way is bound for. */
+  const moving = useRef<number | null>(null);
+  /** Set while a finger or the mouse holds the pages. */
+  const dragging = useRef(false);
+  const pagesRef = useRef(pages);
+  pagesRef.current = pages;
+  const geometryRef = useRef({ sign, width: size.width });
+  geometryRef.current = { sign, width: size.width };
   const onPageChangeRef = useRef(onPageChange);
   onPageChangeRef.current = onPageChange;
 
+  // What the UI thread works with.
+  const offset = useSharedValue(0);
+  /** The slot the strip rests on or is moving to. */
+  const aim = useSharedValue(rest.slot);
+  const geometry = useSharedValue({ sign, width: size.width });
+  const dragFrom = useSharedValue(0);
+
   const offsetOf = useCallback((slot: number) => {
-    const { sign: s, width } = geometry.current;
+    const { sign: s, width } = geometryRef.current;
     return -s * slot * width;
+  }, []);
+
+  /** The page that a slot shows now. */
+  const restAt = useCallback((slot: number): Rest => {
+    const jumped = jumpRef.current;
+    if (jumped !== null && jumped.slot === slot) return jumped;
+    const from = restRef.current;
+    return { slot, index: wrap(from.index + slot - from.slot, pagesRef.current) };
   }, []);
 
   /** Comes to rest on a slot; reports its page when asked and when it is a new one. */
   const settleAt = useCallback((target: Rest, report: boolean) => {
     restRef.current = target;
+    jumpRef.current = null;
     setRest(target);
     setJump(null);
     if (report && target.index !== reported.current) {
@@ -136,45 +166,70 @@ export function PageCarousel({
    */
   const finishMove = useCallback(
     (report = false) => {
-      const current = move.current;
-      if (current === null) return;
-      move.current = null;
-      current.animation.stop();
-      offset.setValue(offsetOf(current.target.slot));
-      settleAt(current.target, report);
+      const slot = moving.current;
+      if (slot === null) return;
+      moving.current = null;
+      cancelAnimation(offset);
+      offset.value = offsetOf(slot);
+      aim.value = slot;
+      settleAt(restAt(slot), report);
     },
-    [offset, offsetOf, settleAt],
+    [aim, offset, offsetOf, restAt, settleAt],
   );
 
+  /** A move has come to rest; one that was ended or replaced meanwhile is not heard. */
+  const arrived = useCallback(
+    (slot: number) => {
+      if (moving.current !== slot) return;
+      moving.current = null;
+      settleAt(restAt(slot), true);
+    },
+    [restAt, settleAt],
+  );
+
+  /** A drag took the pages, stopping a move under way where the strip was bound. */
+  const dragStarted = useCallback(
+    (slot: number) => {
+      dragging.current = true;
+      if (moving.current === null) return;
+      moving.current = null;
+      settleAt(restAt(slot), false);
+    },
+    [restAt, settleAt],
+  );
+
+  /** The drag let go; the strip now moves to that slot. */
+  const dragEnded = useCallback((slot: number) => {
+    dragging.current = false;
+    moving.current = slot;
+  }, []);
+
   const animateTo = useCallback(
-    (target: Rest) => {
-      const animation = Animated.timing(offset, {
-        toValue: offsetOf(target.slot),
-        duration,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: false,
-      });
-      const started: Move = { target, animation };
-      move.current = started;
-      animation.start(() => {
-        // A move ended early by another has already come to rest.
-        if (move.current !== started) return;
-        move.current = null;
-        settleAt(target, true);
+    (slot: number) => {
+      moving.current = slot;
+      aim.value = slot;
+      offset.value = withTiming(offsetOf(slot), { duration, easing: EASING }, (finished) => {
+        'worklet';
+        if (finished) scheduleOnRN(arrived, slot);
       });
     },
-    [duration, offset, offsetOf, settleAt],
+    [aim, arrived, duration, offset, offsetOf],
   );
 
   /** Turns one slot forward (+1) or back (-1), to the page given or to the neighbour. */
   const turn = useCallback(
     (step: 1 | -1, index?: number) => {
+      // The hand that holds the pages has the last word.
+      if (dragging.current) return;
       finishMove();
       const from = restRef.current;
       const neighbour = wrap(from.index + step, pages);
       const target = { slot: from.slot + step, index: index ?? neighbour };
-      if (target.index !== neighbour) setJump(target);
-      animateTo(target);
+      if (target.index !== neighbour) {
+        jumpRef.current = target;
+        setJump(target);
+      }
+      animateTo(target.slot);
     },
     [animateTo, finishMove, pages],
   );
@@ -185,7 +240,7 @@ export function PageCarousel({
       next: () => turn(1),
       previous: () => turn(-1),
       goTo: (wanted: number) => {
-        if (!Number.isInteger(wanted)) return;
+        if (!Number.isInteger(wanted) || dragging.current) return;
         finishMove();
         const index = wrap(wanted, pages);
         const from = restRef.current;
@@ -202,43 +257,57 @@ export function PageCarousel({
   // A new width or reading direction puts the slot in view back in view.
   useEffect(() => {
     finishMove(true);
-    offset.setValue(-sign * restRef.current.slot * size.width);
-  }, [sign, size.width, finishMove, offset]);
+    geometry.value = { sign, width: size.width };
+    aim.value = restRef.current.slot;
+    offset.value = -sign * restRef.current.slot * size.width;
+  }, [sign, size.width, aim, finishMove, geometry, offset]);
 
-  const responder = useMemo(() => {
-    let start = 0;
-    const horizontal = (dx: number, dy: number) =>
-      Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy) * 1.5;
-    return PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => horizontal(g.dx, g.dy),
-      onMoveShouldSetPanResponderCapture: (_, g) => horizontal(g.dx, g.dy),
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: () => {
-        finishMove();
-        start = offsetOf(restRef.current.slot);
-      },
-      onPanResponderMove: (_, g) => {
-        const { width } = geometry.current;
-        offset.setValue(start + Math.max(-width, Math.min(width, g.dx)));
-      },
-      onPanResponderRelease: (_, g) => {
-        const { sign: s, width } = geometry.current;
-        const far = Math.abs(g.dx) > width * TURN_FRACTION;
-        const flick = Math.abs(g.vx) > TURN_VELOCITY && Math.sign(g.vx) === Math.sign(g.dx);
-        if (g.dx !== 0 && (far || flick)) {
-          // Content dragged to the left brings in the slot on the right, and so on.
-          const step = (g.dx < 0 ? s : -s) as 1 | -1;
-          const from = restRef.current;
-          animateTo({ slot: from.slot + step, index: wrap(from.index + step, pages) });
-        } else {
-          animateTo(restRef.current);
-        }
-      },
-      onPanResponderTerminate: () => animateTo(restRef.current),
-    });
-  }, [animateTo, finishMove, offset, offsetOf, pages]);
+  useEffect(
+    () => () => {
+      moving.current = null;
+      cancelAnimation(offset);
+    },
+    [offset],
+  );
 
-  useEffect(() => () => move.current?.animation.stop(), []);
+  const drag = useMemo(() => {
+    const gesture = Gesture.Pan()
+      .activeOffsetX([-DRAG_SLOP, DRAG_SLOP])
+      .failOffsetY([-DRAG_SLOP, DRAG_SLOP])
+      .onStart(() => {
+        'worklet';
+        cancelAnimation(offset);
+        const { sign: s, width } = geometry.value;
+        const slot = aim.value;
+        dragFrom.value = -s * slot * width;
+        scheduleOnRN(dragStarted, slot);
+      })
+      .onUpdate((event) => {
+        'worklet';
+        const { width } = geometry.value;
+        offset.value = dragFrom.value + Math.max(-width, Math.min(width, event.translationX));
+      })
+      .onEnd((event, success) => {
+        'worklet';
+        const { sign: s, width } = geometry.value;
+        const dx = event.translationX;
+        const far = Math.abs(dx) > width * TURN_FRACTION;
+        const flick =
+          Math.abs(event.velocityX) > TURN_VELOCITY && Math.sign(event.velocityX) === Math.sign(dx);
+        // Content dragged to the left brings in the slot on the right, and so on.
+        const step = success && dx !== 0 && (far || flick) ? (dx < 0 ? s : -s) : 0;
+        const slot = aim.value + step;
+        aim.value = slot;
+        scheduleOnRN(dragEnded, slot);
+        offset.value = withTiming(-s * slot * width, { duration, easing: EASING }, (finished) => {
+          'worklet';
+          if (finished) scheduleOnRN(arrived, slot);
+        });
+      });
+    return testID ? gesture.withTestId(`${testID}-drag`) : gesture;
+  }, [aim, arrived, dragEnded, dragFrom, dragStarted, duration, geometry, offset, testID]);
+
+  const stripStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -252,28 +321,25 @@ export function PageCarousel({
   });
 
   return (
-    <View
-      style={[styles.frame, style]}
-      onLayout={onLayout}
-      testID={testID}
-      {...responder.panHandlers}
-    >
-      <Animated.View style={[styles.strip, { transform: [{ translateX: offset }] }]}>
-        {slots.map(({ slot, index }) => {
-          const inView = slot === rest.slot;
-          return (
-            <View
-              key={slot}
-              testID={testID ? `${testID}-${inView ? 'current' : 'side'}` : undefined}
-              aria-hidden={!inView}
-              style={[styles.slot, { transform: [{ translateX: sign * slot * size.width }] }]}
-            >
-              {renderPage(index, size)}
-            </View>
-          );
-        })}
-      </Animated.View>
-    </View>
+    <GestureDetector gesture={drag} touchAction="pan-y">
+      <View style={[styles.frame, style]} onLayout={onLayout} testID={testID}>
+        <Animated.View style={[styles.strip, stripStyle]}>
+          {slots.map(({ slot, index }) => {
+            const inView = slot === rest.slot;
+            return (
+              <View
+                key={slot}
+                testID={testID ? `${testID}-${inView ? 'current' : 'side'}` : undefined}
+                aria-hidden={!inView}
+                style={[styles.slot, { transform: [{ translateX: sign * slot * size.width }] }]}
+              >
+                {renderPage(index, size)}
+              </View>
+            );
+          })}
+        </Animated.View>
+      </View>
+    </GestureDetector>
   );
 }
 

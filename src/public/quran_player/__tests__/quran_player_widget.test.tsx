@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { type PanGesture, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Config } from '@/app_data_service/http_service/config';
 import { Reader } from '@/app_data_service/objects_data/reader';
 import { Riwayat } from '@/app_data_service/objects_data/riwayat';
@@ -308,36 +310,12 @@ describe('closing', () => {
 describe('dragging', () => {
   /** A one-finger drag of dx points across the carousel, in 100 ms. */
   const drag = async (dx: number) => {
-    const frame = screen.getByTestId('quran-pages');
-    const touch = (x: number, time: number, from: number) => ({
-      touchHistory: {
-        numberActiveTouches: 1,
-        indexOfSingleActiveTouch: 0,
-        mostRecentTimeStamp: time,
-        touchBank: [
-          {
-            touchActive: true,
-            startPageX: 200,
-            startPageY: 300,
-            startTimeStamp: 0,
-            currentPageX: x,
-            currentPageY: 300,
-            currentTimeStamp: time,
-            previousPageX: from,
-            previousPageY: 300,
-            previousTimeStamp: 0,
-          },
-        ],
-      },
-      nativeEvent: { touches: [], changedTouches: [] },
-    });
-    // The testing library sends no responder event to a view that has not claimed the touch
-    // yet, so the responder system's calls are made directly.
-    act(() => {
-      frame.props.onResponderGrant(touch(200, 0, 200));
-      frame.props.onResponderMove(touch(200 + dx, 100, 200));
-      frame.props.onResponderRelease(touch(200 + dx, 100, 200 + dx));
-    });
+    fireGestureHandler<PanGesture>(getByGestureTestId('quran-pages-drag'), [
+      { state: State.BEGAN, translationX: 0, velocityX: 0 },
+      { state: State.ACTIVE, translationX: 0, velocityX: 0 },
+      { translationX: dx / 2, velocityX: dx * 10 },
+      { state: State.END, translationX: dx, velocityX: dx * 10 },
+    ]);
     await settle();
   };
 

@@ -41,4 +41,26 @@ describe('the public side menu', () => {
       await page.context().close();
     });
   }
+
+  it('closes with the Escape key, but not from a page opened over it', async () => {
+    const page = await t.newPage();
+    await page.goto(`${t.env.server.url}/`);
+    await page.getByTestId('home').waitFor();
+    await page.getByTestId('menu').click();
+    assert.equal(await menuSide(page), 'right');
+    await page.getByTestId('menu-about').click();
+    await page.getByTestId('about').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('title-bar-back').click();
+    await page.getByTestId('about').waitFor({ state: 'detached' });
+    assert.equal(await menuSide(page), 'right');
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[data-testid="public-menu"]')?.getBoundingClientRect();
+      return box !== undefined && box.left >= window.innerWidth;
+    });
+    await page.getByTestId('home-login').click();
+    await page.getByTestId('login').waitFor();
+    await page.context().close();
+  });
 });

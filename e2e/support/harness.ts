@@ -74,6 +74,9 @@ async function newContext(env: TestEnvironment): Promise<BrowserContext> {
     (url) => url.hostname !== '127.0.0.1',
     (route) => route.abort(),
   );
+  // The tests run through esbuild, which names inner functions with a `__name` helper; a
+  // function handed to the page keeps those calls, so the page has the helper too.
+  await context.addInitScript('globalThis.__name = (target) => target;');
   return context;
 }
 

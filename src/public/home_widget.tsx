@@ -18,6 +18,7 @@ import { useRefuseBack } from '@/navigation/back_action';
 import { AppText } from '@/utils/app_text';
 import { DropDown } from '@/utils/drop_down';
 import { GoldButton } from '@/utils/gold_button';
+import { HeaderPicture } from '@/utils/header_picture';
 import { images } from '@/utils/images';
 import { openOutside } from '@/utils/open_link';
 import { MenuButton } from '@/utils/page_controls';
@@ -26,6 +27,10 @@ import { colors, sizes } from '@/utils/theme';
 import { useRequest } from '@/utils/use_request';
 import { ContactSheet } from './contact_sheet';
 import { PublicMenuSideDrawer } from './public_menu_side_drawer';
+
+/** The header's height, at least: it grows to keep the greeting, white, on the green. */
+const HEADER_HEIGHT = 420;
+const HEADER_BELOW_GREETING = 40;
 
 /** The social links of the follow-us row after the WhatsApp button, in order. */
 const SOCIAL_LINKS = [
@@ -47,6 +52,7 @@ export function HomeWidget() {
   // the progress indicator shows and registration is not offered.
   const appSetting = useRequest(() => AppSetting.getFirst()).data ?? null;
   const [sheetShown, setSheetShown] = useState(false);
+  const [greetingBottom, setGreetingBottom] = useState(0);
   useRefuseBack();
 
   const screenWide = width > sizes.columnMaxWidth;
@@ -55,22 +61,27 @@ export function HomeWidget() {
   return (
     <SideMenuPage menu={<PublicMenuSideDrawer />}>
       <View style={styles.page} testID="home">
-        <Image
-          source={images.pageHeader}
-          resizeMode="cover"
-          style={[styles.header, { width: screenWide ? sizes.pageMaxWidth : width }]}
-        />
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-          <Image source={images.logo} style={{ width: logoWidth, height: logoWidth }} />
-          <DropDown
-            items={Config.getLangList()}
-            value={Config.local_lang}
-            onChanged={(code) => {
-              switchLanguage(code);
-            }}
-            testID="language"
+          <HeaderPicture
+            width={screenWide ? sizes.pageMaxWidth : width}
+            height={Math.max(HEADER_HEIGHT, greetingBottom + HEADER_BELOW_GREETING)}
           />
-          <AppText style={styles.welcome}>{t('welcome')}</AppText>
+          {/* Laid out as one block, whose height changes with the logo's size. */}
+          <View
+            style={styles.top}
+            onLayout={(event) => setGreetingBottom(event.nativeEvent.layout.height)}
+          >
+            <Image source={images.logo} style={{ width: logoWidth, height: logoWidth }} />
+            <DropDown
+              items={Config.getLangList()}
+              value={Config.local_lang}
+              onChanged={(code) => {
+                switchLanguage(code);
+              }}
+              testID="language"
+            />
+            <AppText style={styles.welcome}>{t('welcome')}</AppText>
+          </View>
           <View style={styles.buttons}>
             <GoldButton
               label={t('home_login_btn')}
@@ -149,10 +160,10 @@ function SocialButton({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center' },
-  header: { position: 'absolute', top: 0, height: 420, alignSelf: 'center' },
+  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', overflow: 'hidden' },
   scroll: { width: '100%', maxWidth: sizes.pageMaxWidth },
-  content: { flexGrow: 1, alignItems: 'center', paddingTop: 80, paddingBottom: 32, gap: 20 },
+  content: { flexGrow: 1, alignItems: 'center', paddingBottom: 32, gap: 20 },
+  top: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 80, gap: 20 },
   buttons: { width: '100%', maxWidth: 400, paddingHorizontal: 24, gap: 12 },
   welcome: { fontSize: 22, fontWeight: 'bold', color: colors.white, textAlign: 'center' },
   followUs: { fontSize: 18, fontWeight: 'bold', color: colors.primary, textAlign: 'center' },

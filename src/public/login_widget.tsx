@@ -1,14 +1,6 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Config } from '@/app_data_service/http_service/config';
 import { HttpService } from '@/app_data_service/http_service/http_service';
 import type { JsonMap } from '@/app_data_service/json_reader';
@@ -18,7 +10,7 @@ import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
 import { FormTextField, required, useFormSubmit } from '@/utils/form';
 import { GoldButton } from '@/utils/gold_button';
-import { images } from '@/utils/images';
+import { LogoHeader } from '@/utils/header_picture';
 import { Utils } from '@/utils/nabrix_snack_bar';
 import { BackArrowButton, MenuButton } from '@/utils/page_controls';
 import { SideMenuPage } from '@/utils/side_menu';
@@ -34,7 +26,6 @@ interface LoginValues {
 /** The sign-in page. */
 export function LoginWidget() {
   const { t } = useAppLocalizations();
-  const { width } = useWindowDimensions();
   const [record] = useState(() => new Authentication());
   const [passwordShown, setPasswordShown] = useState(false);
   const form = useForm<LoginValues>({
@@ -56,52 +47,49 @@ export function LoginWidget() {
   const requiredField = required(t('required'));
 
   const openReset = () => AppNavigator.push({ name: 'ResetPasswordWidget' });
-  const logoWidth = 0.4 * Math.min(width, sizes.columnMaxWidth);
 
   return (
     <SideMenuPage menu={<PublicMenuSideDrawer />}>
       <View style={styles.page} testID="login">
-        <Image source={images.pageHeader} resizeMode="cover" style={[styles.header, { width }]} />
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <Image
-            source={images.logo}
-            style={[styles.logo, { width: logoWidth, height: logoWidth }]}
-          />
-          <AppText style={styles.heading}>{t('home_login_btn')}</AppText>
-          <View style={styles.form}>
-            <FormTextField
-              control={form.control}
-              name="login"
-              rules={requiredField}
-              label={t('login_username_email')}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              testID="login-field"
-            />
-            <FormTextField
-              control={form.control}
-              name="password"
-              rules={requiredField}
-              label={t('password')}
-              autoCapitalize="none"
-              onSubmitEditing={submit}
-              testID="password-field"
-              password={{
-                hidden: !passwordShown,
-                onToggle: () => setPasswordShown((shown) => !shown),
-                icon: passwordShown ? 'visibility' : 'visibility-off',
-              }}
-            />
-            <GoldButton label={t('login')} fontSize={20} onPress={submit} testID="login-button" />
-          </View>
-          <View style={styles.links}>
-            <Pressable accessibilityRole="link" onPress={openReset} testID="forgot-username">
-              <AppText style={styles.link}>{t('forgot_username')}</AppText>
-            </Pressable>
-            <Pressable accessibilityRole="link" onPress={openReset} testID="forgot-password">
-              <AppText style={styles.link}>{t('forgot_password')}</AppText>
-            </Pressable>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <LogoHeader />
+          <View style={styles.column}>
+            <AppText style={styles.heading}>{t('home_login_btn')}</AppText>
+            <View style={styles.form}>
+              <FormTextField
+                control={form.control}
+                name="login"
+                rules={requiredField}
+                label={t('login_username_email')}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                testID="login-field"
+              />
+              <FormTextField
+                control={form.control}
+                name="password"
+                rules={requiredField}
+                label={t('password')}
+                autoCapitalize="none"
+                onSubmitEditing={submit}
+                testID="password-field"
+                password={{
+                  hidden: !passwordShown,
+                  onToggle: () => setPasswordShown((shown) => !shown),
+                  icon: passwordShown ? 'visibility' : 'visibility-off',
+                }}
+              />
+              <GoldButton label={t('login')} fontSize={20} onPress={submit} testID="login-button" />
+            </View>
+            <View style={styles.links}>
+              <Pressable accessibilityRole="link" onPress={openReset} testID="forgot-username">
+                <AppText style={styles.link}>{t('forgot_username')}</AppText>
+              </Pressable>
+              <Pressable accessibilityRole="link" onPress={openReset} testID="forgot-password">
+                <AppText style={styles.link}>{t('forgot_password')}</AppText>
+              </Pressable>
+            </View>
           </View>
         </ScrollView>
         <BackArrowButton />
@@ -113,9 +101,8 @@ export function LoginWidget() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  header: { position: 'absolute', top: 0, left: 0, height: 260 },
   column: {
-    paddingTop: 80,
+    paddingTop: 8,
     paddingHorizontal: 10,
     paddingBottom: 24,
     gap: 16,
@@ -123,7 +110,6 @@ const styles = StyleSheet.create({
     maxWidth: sizes.columnMaxWidth,
     alignSelf: 'center',
   },
-  logo: { alignSelf: 'center' },
   heading: { fontSize: 22, textAlign: 'center', fontWeight: 'bold', color: colors.primary },
   form: { gap: 14 },
   links: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8 },

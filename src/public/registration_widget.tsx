@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Config } from '@/app_data_service/http_service/config';
 import { Authentication } from '@/app_data_service/objects_data/authentication';
 import { Country } from '@/app_data_service/objects_data/country';
@@ -14,7 +14,7 @@ import { usePageResult } from '@/navigation/use_page_result';
 import { AppText } from '@/utils/app_text';
 import { FormChoiceField, FormTextField, useFormSubmit } from '@/utils/form';
 import { GoldButton } from '@/utils/gold_button';
-import { images } from '@/utils/images';
+import { LogoHeader } from '@/utils/header_picture';
 import { Utils } from '@/utils/nabrix_snack_bar';
 import { BackArrowButton } from '@/utils/page_controls';
 import { colors, sizes } from '@/utils/theme';
@@ -55,7 +55,6 @@ export function RegistrationWidget({ type, resultKey }: { type: string; resultKe
   const { localizations } = useLocaleState();
   const appLanguage = localizations.locale.languageCode;
   const { t, codeText } = localizations;
-  const { width } = useWindowDimensions();
   const close = usePageResult<boolean>(resultKey);
   const [{ student, account }] = useState(() => {
     const newStudent = new Student();
@@ -143,180 +142,177 @@ export function RegistrationWidget({ type, resultKey }: { type: string; resultKe
     submit();
   };
 
-  const logoWidth = 0.4 * Math.min(width, sizes.columnMaxWidth);
   const sections = sectionsOf(chain.program).filter((s) => s.section_id !== null);
 
   return (
     <View style={styles.page} testID="registration">
-      <Image source={images.pageHeader} resizeMode="cover" style={[styles.header, { width }]} />
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <Image
-          source={images.logo}
-          style={[styles.logo, { width: logoWidth, height: logoWidth }]}
-        />
-        <AppText style={styles.title}>{t('program_registration_form_title')}</AppText>
-        <FormHeading text={t('personal_information')} />
-        <FormTextField
-          control={control}
-          name="name"
-          label={t('full_name')}
-          testID="register-name"
-        />
-        <FormCountryField
-          control={control}
-          label={t('country')}
-          countries={countries}
-          testID="register-country"
-        />
-        <FormTextField control={control} name="city" label={t('city')} testID="register-city" />
-        <FormChoiceField
-          control={control}
-          name="gender"
-          label={t('gender')}
-          items={Config.getGendersList(localizations)}
-          testID="register-gender"
-        />
-        <FormChoiceField
-          control={control}
-          name="have_internet"
-          label={t('is_the_internet_available_to_you')}
-          items={Config.getHaveInternetList(localizations)}
-          testID="register-internet"
-        />
-        <FormTextField
-          control={control}
-          name="phone"
-          label={t('phone')}
-          keyboardType="phone-pad"
-          testID="register-phone"
-        />
-        <ServerMessage message={serverMessages.phone} testID="register-phone-message" />
-        <FormChoiceField
-          control={control}
-          name="parts"
-          label={t('number_of_preserved_and_mastered_parts')}
-          items={PARTS_ITEMS}
-          testID="register-parts"
-        />
-        <FormHeading text={t('program_information')} />
-        <FormChoiceField
-          control={control}
-          name="category"
-          label={t('specify')}
-          hint={t('select_the_type_of_program')}
-          items={categories.map((c, i) => ({ label: codeText(c.code), value: i }))}
-          onChoose={(index: number) => apply(chooseCategory(index, categories, student))}
-          testID="register-category"
-        />
-        <FormChoiceField
-          control={control}
-          name="program"
-          label={t('program_name')}
-          hint={t('choose_program_name')}
-          items={chain.programs.map((p, i) => ({ label: codeText(p.extension), value: i }))}
-          onChoose={(index: number) => apply(chooseProgram(chain, index, student))}
-          testID="register-program"
-        />
-        <FormChoiceField
-          control={control}
-          name="section"
-          label={t('section_name')}
-          hint={t('choose_section_name')}
-          items={sections.map((s) => ({ label: codeText(s.code), value: s.section_id ?? '' }))}
-          onChoose={(id: string) => apply(chooseSection(chain, id, student))}
-          testID="register-section"
-        />
-        {shown.riwaya ? (
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <LogoHeader />
+        <View style={styles.column}>
+          <AppText style={styles.title}>{t('program_registration_form_title')}</AppText>
+          <FormHeading text={t('personal_information')} />
+          <FormTextField
+            control={control}
+            name="name"
+            label={t('full_name')}
+            testID="register-name"
+          />
+          <FormCountryField
+            control={control}
+            label={t('country')}
+            countries={countries}
+            testID="register-country"
+          />
+          <FormTextField control={control} name="city" label={t('city')} testID="register-city" />
           <FormChoiceField
             control={control}
-            name="riwaya"
-            label={t('riwayah')}
-            hint={t('choose_riwayah')}
-            items={riwayat
-              .filter((r) => r.riwaya_id !== null)
-              .map((r) => ({ label: codeText(r.code), value: r.riwaya_id ?? '' }))}
-            testID="register-riwaya"
+            name="gender"
+            label={t('gender')}
+            items={Config.getGendersList(localizations)}
+            testID="register-gender"
           />
-        ) : null}
-        {shown.reading ? (
           <FormChoiceField
             control={control}
-            name="reading"
-            label={t('matan_qiraat')}
-            hint={t('choose_matan_qiraat')}
-            items={readings
-              .filter((r) => r.id !== null)
-              .map((r) => ({ label: r.name ?? '', value: r.id ?? 0 }))}
-            testID="register-reading"
+            name="have_internet"
+            label={t('is_the_internet_available_to_you')}
+            items={Config.getHaveInternetList(localizations)}
+            testID="register-internet"
           />
-        ) : null}
-        {shown.language ? (
+          <FormTextField
+            control={control}
+            name="phone"
+            label={t('phone')}
+            keyboardType="phone-pad"
+            testID="register-phone"
+          />
+          <ServerMessage message={serverMessages.phone} testID="register-phone-message" />
           <FormChoiceField
             control={control}
-            name="language"
-            label={t('language')}
-            items={Config.getLangList()}
-            testID="register-language"
+            name="parts"
+            label={t('number_of_preserved_and_mastered_parts')}
+            items={PARTS_ITEMS}
+            testID="register-parts"
           />
-        ) : null}
-        <FormHeading text={t('personal_account_information')} />
-        <FormTextField
-          control={control}
-          name="email"
-          label={t('email')}
-          {...EMAIL_INPUT}
-          testID="register-email"
-        />
-        <ServerMessage message={serverMessages.email} testID="register-email-message" />
-        <FormTextField
-          control={control}
-          name="email_confirm"
-          label={t('email_confirmation')}
-          {...EMAIL_INPUT}
-          testID="register-email_confirm"
-        />
-        <ServerMessage
-          message={serverMessages.email_confirm}
-          testID="register-email_confirm-message"
-        />
-        <ServerMessage message={serverMessages.login} testID="register-login-message" />
-        <FormTextField
-          control={control}
-          name="password"
-          label={t('password')}
-          autoCapitalize="none"
-          autoCorrect={false}
-          testID="register-password"
-          password={{
-            hidden: passwordHidden,
-            onToggle: () => setPasswordHidden((hidden) => !hidden),
-            icon: passwordHidden ? 'visibility' : 'visibility-off',
-          }}
-        />
-        <FormTextField
-          control={control}
-          name="password_confirm"
-          label={t('password_confirmation')}
-          autoCapitalize="none"
-          autoCorrect={false}
-          testID="register-password_confirm"
-          password={{
-            hidden: confirmationHidden,
-            onToggle: () => setConfirmationHidden((hidden) => !hidden),
-            icon: confirmationHidden ? 'visibility' : 'visibility-off',
-          }}
-        />
-        <AppText style={styles.note}>{t('email_message_detail')}</AppText>
-        <GoldButton label={t('sign_up')} onPress={signUp} testID="register-submit" />
-        <View style={styles.loginRow}>
-          <AppText>{t('have_account')}</AppText>
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => AppNavigator.push({ name: 'LoginWidget' })}
-            testID="register-login-link"
-          >
-            <AppText style={styles.link}>{t('click_here_to_enter')}</AppText>
-          </Pressable>
+          <FormHeading text={t('program_information')} />
+          <FormChoiceField
+            control={control}
+            name="category"
+            label={t('specify')}
+            hint={t('select_the_type_of_program')}
+            items={categories.map((c, i) => ({ label: codeText(c.code), value: i }))}
+            onChoose={(index: number) => apply(chooseCategory(index, categories, student))}
+            testID="register-category"
+          />
+          <FormChoiceField
+            control={control}
+            name="program"
+            label={t('program_name')}
+            hint={t('choose_program_name')}
+            items={chain.programs.map((p, i) => ({ label: codeText(p.extension), value: i }))}
+            onChoose={(index: number) => apply(chooseProgram(chain, index, student))}
+            testID="register-program"
+          />
+          <FormChoiceField
+            control={control}
+            name="section"
+            label={t('section_name')}
+            hint={t('choose_section_name')}
+            items={sections.map((s) => ({ label: codeText(s.code), value: s.section_id ?? '' }))}
+            onChoose={(id: string) => apply(chooseSection(chain, id, student))}
+            testID="register-section"
+          />
+          {shown.riwaya ? (
+            <FormChoiceField
+              control={control}
+              name="riwaya"
+              label={t('riwayah')}
+              hint={t('choose_riwayah')}
+              items={riwayat
+                .filter((r) => r.riwaya_id !== null)
+                .map((r) => ({ label: codeText(r.code), value: r.riwaya_id ?? '' }))}
+              testID="register-riwaya"
+            />
+          ) : null}
+          {shown.reading ? (
+            <FormChoiceField
+              control={control}
+              name="reading"
+              label={t('matan_qiraat')}
+              hint={t('choose_matan_qiraat')}
+              items={readings
+                .filter((r) => r.id !== null)
+                .map((r) => ({ label: r.name ?? '', value: r.id ?? 0 }))}
+              testID="register-reading"
+            />
+          ) : null}
+          {shown.language ? (
+            <FormChoiceField
+              control={control}
+              name="language"
+              label={t('language')}
+              items={Config.getLangList()}
+              testID="register-language"
+            />
+          ) : null}
+          <FormHeading text={t('personal_account_information')} />
+          <FormTextField
+            control={control}
+            name="email"
+            label={t('email')}
+            {...EMAIL_INPUT}
+            testID="register-email"
+          />
+          <ServerMessage message={serverMessages.email} testID="register-email-message" />
+          <FormTextField
+            control={control}
+            name="email_confirm"
+            label={t('email_confirmation')}
+            {...EMAIL_INPUT}
+            testID="register-email_confirm"
+          />
+          <ServerMessage
+            message={serverMessages.email_confirm}
+            testID="register-email_confirm-message"
+          />
+          <ServerMessage message={serverMessages.login} testID="register-login-message" />
+          <FormTextField
+            control={control}
+            name="password"
+            label={t('password')}
+            autoCapitalize="none"
+            autoCorrect={false}
+            testID="register-password"
+            password={{
+              hidden: passwordHidden,
+              onToggle: () => setPasswordHidden((hidden) => !hidden),
+              icon: passwordHidden ? 'visibility' : 'visibility-off',
+            }}
+          />
+          <FormTextField
+            control={control}
+            name="password_confirm"
+            label={t('password_confirmation')}
+            autoCapitalize="none"
+            autoCorrect={false}
+            testID="register-password_confirm"
+            password={{
+              hidden: confirmationHidden,
+              onToggle: () => setConfirmationHidden((hidden) => !hidden),
+              icon: confirmationHidden ? 'visibility' : 'visibility-off',
+            }}
+          />
+          <AppText style={styles.note}>{t('email_message_detail')}</AppText>
+          <GoldButton label={t('sign_up')} onPress={signUp} testID="register-submit" />
+          <View style={styles.loginRow}>
+            <AppText>{t('have_account')}</AppText>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => AppNavigator.push({ name: 'LoginWidget' })}
+              testID="register-login-link"
+            >
+              <AppText style={styles.link}>{t('click_here_to_enter')}</AppText>
+            </Pressable>
+          </View>
         </View>
       </ScrollView>
       <BackArrowButton />
@@ -335,9 +331,8 @@ const EMAIL_INPUT = {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  header: { position: 'absolute', top: 0, left: 0, height: 260 },
   column: {
-    paddingTop: 80,
+    paddingTop: 6,
     paddingHorizontal: 10,
     paddingBottom: 32,
     gap: 14,
@@ -345,7 +340,6 @@ const styles = StyleSheet.create({
     maxWidth: sizes.columnMaxWidth,
     alignSelf: 'center',
   },
-  logo: { alignSelf: 'center' },
   title: { fontSize: 22, textAlign: 'center', fontWeight: 'bold', color: colors.primary },
   note: { color: colors.error, fontSize: 14 },
   loginRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6 },

@@ -1,12 +1,12 @@
 import { useForm } from 'react-hook-form';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { JsonMap } from '@/app_data_service/json_reader';
 import { Authentication } from '@/app_data_service/objects_data/authentication';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
 import { FormTextField, required, useFormSubmit } from '@/utils/form';
 import { GoldButton } from '@/utils/gold_button';
-import { images } from '@/utils/images';
+import { LogoHeader } from '@/utils/header_picture';
 import { Utils } from '@/utils/nabrix_snack_bar';
 import { BackArrowButton } from '@/utils/page_controls';
 import { colors, sizes } from '@/utils/theme';
@@ -21,7 +21,7 @@ const SIGN_IN = 'تسجيل الدخول';
 
 /** Asks the server to send the account's sign-in information to its e-mail address. */
 export function ResetPasswordWidget() {
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   const form = useForm({ defaultValues: { email: '' }, reValidateMode: 'onSubmit' });
   const reset = useSend<JsonMap | null>();
   // The answer closes the dialog and shows its message; an unusable one shows nothing, and
@@ -39,38 +39,32 @@ export function ResetPasswordWidget() {
     );
   });
 
-  const logoHeight = 0.4 * Math.min(width, sizes.columnMaxWidth);
   return (
     <View style={styles.page} testID="reset-password">
-      <Image source={images.pageHeader} resizeMode="cover" style={[styles.header, { width }]} />
-      <ScrollView
-        contentContainerStyle={[styles.column, { paddingTop: 0.15 * height }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Image
-          source={images.logo}
-          style={[styles.logo, { width: logoHeight, height: logoHeight }]}
-        />
-        <AppText style={styles.title}>{TITLE}</AppText>
-        <FormTextField
-          control={form.control}
-          name="email"
-          rules={required(EMAIL_REQUIRED)}
-          label={EMAIL_LABEL}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          testID="reset-email"
-        />
-        <GoldButton label={SEND} onPress={submit} testID="reset-send" />
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => AppNavigator.pop()}
-          testID="reset-sign-in"
-          style={styles.signIn}
-        >
-          <AppText style={styles.signInLabel}>{SIGN_IN}</AppText>
-        </Pressable>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <LogoHeader topMargin={0.15 * height} />
+        <View style={styles.column}>
+          <AppText style={styles.title}>{TITLE}</AppText>
+          <FormTextField
+            control={form.control}
+            name="email"
+            rules={required(EMAIL_REQUIRED)}
+            label={EMAIL_LABEL}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            testID="reset-email"
+          />
+          <GoldButton label={SEND} onPress={submit} testID="reset-send" />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => AppNavigator.pop()}
+            testID="reset-sign-in"
+            style={styles.signIn}
+          >
+            <AppText style={styles.signInLabel}>{SIGN_IN}</AppText>
+          </Pressable>
+        </View>
       </ScrollView>
       <BackArrowButton />
     </View>
@@ -79,8 +73,8 @@ export function ResetPasswordWidget() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  header: { position: 'absolute', top: 0, left: 0, height: 260 },
   column: {
+    paddingTop: 8,
     paddingHorizontal: 16,
     paddingBottom: 24,
     gap: 16,
@@ -88,7 +82,6 @@ const styles = StyleSheet.create({
     width: '100%',
     alignSelf: 'center',
   },
-  logo: { alignSelf: 'center' },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: colors.primary },
   signIn: { alignSelf: 'center', padding: 8 },
   signInLabel: { color: colors.primary, fontSize: 16 },

@@ -56,5 +56,6 @@ export function RoundedTextField({
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: colors.text },
+  // Without a zero minimum a browser keeps the input's own width, wider than a phone's screen.
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 10, color: colors.text },
 });

@@ -1,7 +1,9 @@
-import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useLocaleState } from '@/app_localization/use_app_localizations';
+import { onEscapeKey } from '@/platform/escape_key';
 
 interface SideMenuHandle {
   open(): void;
@@ -19,12 +21,21 @@ export function useSideMenu(): SideMenuHandle {
 
 /**
  * A page with a side menu 300 wide, on the start side of the language (the right in Arabic).
- * `menu` is drawn inside the panel.
+ * `menu` is drawn inside the panel. In a browser, Escape closes the open menu of the page shown.
  */
 export function SideMenuPage({ menu, children }: { menu: ReactNode; children: ReactNode }) {
   const [open, setOpen] = useState(false);
   const { dir } = useLocaleState();
   const handle = useMemo(() => ({ open: () => setOpen(true), close: () => setOpen(false) }), []);
+  // Read when the key is pressed: a page opened over this one keeps its menu open beneath.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!open) return undefined;
+    return onEscapeKey(() => {
+      if (navigation?.isFocused() ?? true) handle.close();
+    });
+  }, [open, navigation, handle]);
+
   return (
     <SideMenuContext.Provider value={handle}>
       <Drawer

@@ -90,6 +90,21 @@ describe("the student's home", () => {
     await page.context().close();
   });
 
+  it("closes the confirmation dialog with the browser's back, staying on the home", async () => {
+    const { page } = await openHome();
+    await page.getByTestId('plan-confirm').click();
+    await page.getByText(ar.are_you_sure_you_completed_the_daily_program).waitFor();
+    await t.server.clearLog();
+    await page.goBack();
+    await page.getByTestId('dialog-yes').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('student-home').isVisible(), true);
+    await page.getByTestId('plan-confirm').click();
+    await page.getByTestId('dialog-cancel').click();
+    await page.getByTestId('dialog-cancel').waitFor({ state: 'detached' });
+    assert.deepEqual(await t.server.log(), [], 'nothing confirmed');
+    await page.context().close();
+  });
+
   it('shows a late confirmation as refused and changes nothing', async () => {
     await t.server.switches({ plankeeper_answer: 'confirmation_time_expired' });
     const { page, home } = await openHome();

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { Country } from '@/app_data_service/objects_data/country';
 import { useLocaleState } from '@/app_localization/use_app_localizations';
+import { AppModal } from '@/utils/app_modal';
 import { AppText } from '@/utils/app_text';
 import { useFieldText } from '@/utils/fonts';
 import { fieldOutline, LabelledField } from '@/utils/labelled_field';
@@ -57,7 +58,7 @@ export function CountryChoiceField({
         <AppText style={[styles.value, value === null && styles.hint]}>{value ?? label}</AppText>
         <MaterialIcons name="arrow-drop-down" size={24} color={colors.hint} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={close}>
+      <AppModal visible={open} onRequestClose={close}>
         <View style={styles.backdrop}>
           <Pressable
             style={StyleSheet.absoluteFill}
@@ -95,7 +96,7 @@ export function CountryChoiceField({
             />
           </View>
         </View>
-      </Modal>
+      </AppModal>
     </LabelledField>
   );
 }

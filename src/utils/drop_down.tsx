@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { AppModal } from './app_modal';
 import { AppText } from './app_text';
 import type { IconName } from './icon_button';
 import { colors } from './theme';
@@ -43,7 +44,7 @@ export function DropDown<V extends string | number>({
         </AppText>
         <MaterialIcons name="arrow-drop-down" size={24} color={colors.hint} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <AppModal visible={open} onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
           <View style={styles.sheet}>
             <FlatList
@@ -65,7 +66,7 @@ export function DropDown<V extends string | number>({
             />
           </View>
         </Pressable>
-      </Modal>
+      </AppModal>
     </>
   );
 }

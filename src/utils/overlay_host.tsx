@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { Animated, Easing, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
+import { AppModal } from './app_modal';
 import { AppText } from './app_text';
 import { CustomDialogBox } from './custom_dialog_box';
 import {
@@ -156,7 +157,7 @@ function DialogModal({ dialog }: { dialog: DialogEntry }) {
     else dialog.finish(undefined);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <AppModal visible onRequestClose={dismiss}>
       <View style={styles.modalRoot}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -176,7 +177,7 @@ function DialogModal({ dialog }: { dialog: DialogEntry }) {
           />
         )}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

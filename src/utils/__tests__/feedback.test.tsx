@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { setAppLocale } from '@/app_localization/app_localizations';
+import { systemBack } from '@/navigation/back_action';
+import { installFakeNavigator, navigation } from '@/test_support/fake_navigator';
 import { colors } from '@/utils/theme';
 import { showCustomDialogBox } from '../custom_dialog_box';
 import { CustomSwitch } from '../custom_switch';
@@ -63,6 +65,32 @@ describe('CustomDialogBox', () => {
     });
     expect(result).toBe(expected);
     expect(screen.queryByText('Sure?')).toBeNull();
+  });
+});
+
+describe('the browser back with dialogs open', () => {
+  it('closes the topmost dialog first, the page only once none is left', async () => {
+    installFakeNavigator();
+    render(<OverlayHost />);
+    let result: boolean | undefined | 'open' = 'open';
+    act(() => {
+      showCustomDialogBox('Sure?', 'It cannot be undone').then((r) => {
+        result = r;
+      });
+    });
+    let loading: DialogHandle | null = null;
+    act(() => {
+      loading = Utils.showLoadingDialog();
+    });
+    act(() => systemBack());
+    expect(loading!.isShowing).toBe(false);
+    expect(screen.getByText('Sure?')).toBeTruthy();
+    await act(async () => systemBack());
+    expect(result).toBeUndefined();
+    expect(screen.queryByText('Sure?')).toBeNull();
+    expect(navigation).toEqual([]);
+    act(() => systemBack());
+    expect(navigation).toEqual([{ action: 'pop' }]);
   });
 });
 

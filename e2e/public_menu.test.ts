@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { languageFile, testEnvironment } from './support/harness.ts';
 
+const ar = languageFile('ar');
 const t = testEnvironment();
 
 /** Waits until the side menu panel stops moving and tells on which side it lies. */
@@ -61,6 +62,21 @@ describe('the public side menu', () => {
     });
     await page.getByTestId('home-login').click();
     await page.getByTestId('login').waitFor();
+    await page.context().close();
+  });
+
+  it('copies the invitation in a browser without a share sheet, and says so', async () => {
+    const page = await t.newPage();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.goto(`${t.env.server.url}/`);
+    await page.getByTestId('home').waitFor();
+    assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+    await page.getByTestId('menu').click();
+    await page.getByTestId('menu-share').click();
+    await page.getByTestId('banner-success').getByText(ar.share_app_copied).waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.ok(copied.startsWith(`${ar.share_app_message} `), copied);
+    assert.match(copied, / https:\/\/\S+$/);
     await page.context().close();
   });
 });

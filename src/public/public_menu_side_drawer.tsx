@@ -5,9 +5,10 @@ import { AppLocalizations } from '@/app_localization/app_localizations';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import type { PageRoute } from '@/navigation/routes';
-import { shareText } from '@/platform/links';
+import { shareText } from '@/platform/share_text';
 import { images } from '@/utils/images';
 import { logError } from '@/utils/logger';
+import { Utils } from '@/utils/nabrix_snack_bar';
 import { openOutside } from '@/utils/open_link';
 import { SideMenuDivider, SideMenuEntry, SideMenuPanel } from '@/utils/side_menu_panel';
 
@@ -76,10 +77,18 @@ export function PublicMenuSideDrawer() {
   );
 }
 
-/** Shares the invitation text with the address of the app's store page. */
+/**
+ * Shares the invitation text with the address of the app's store page; a browser without a
+ * share sheet copies it, and a banner says so.
+ */
 PublicMenuSideDrawer.shareApp = (): void => {
   const message = `${AppLocalizations.of().t('share_app_message')} ${storePage()}`;
-  shareText(message).catch((error: unknown) => logError(error));
+  shareText(message)
+    .then((sharedBy) => {
+      if (sharedBy !== 'clipboard') return;
+      Utils.showSnackBar(AppLocalizations.of().t('share_app_copied'), true);
+    })
+    .catch((error: unknown) => logError(error));
 };
 
 const styles = StyleSheet.create({

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { languageFile, testEnvironment } from './support/harness.ts';
-import { nextFrames, resizeWindow, sidewaysFaults } from './support/layout.ts';
+import { languageFile, nextFrames, testEnvironment } from './support/harness.ts';
+import { resizeWindow, sidewaysFaults } from './support/layout.ts';
 
 const WIDTHS = [360, 390, 768, 1280];
 const ar = languageFile('ar');

@@ -6,18 +6,14 @@ import { languageFile, testEnvironment } from './support/harness.ts';
 const ar = languageFile('ar');
 const t = testEnvironment();
 
-/** Waits until the side menu panel stops moving and tells on which side it lies. */
+/** Waits until the side menu's panel has slid wholly into the window and tells on which side. */
 async function menuSide(page: Page): Promise<'left' | 'right'> {
-  const panel = page.getByTestId('public-menu');
-  let last = '';
-  for (let i = 0; i < 40; i++) {
-    const box = await panel.boundingBox();
-    const now = JSON.stringify(box);
-    if (box && now === last) return box.x < 10 ? 'left' : 'right';
-    last = now;
-    await page.waitForTimeout(50);
-  }
-  throw new Error('the side menu did not come to rest');
+  const handle = await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="public-menu"]')?.getBoundingClientRect();
+    if (!box || box.width === 0 || box.left < 0 || box.right > window.innerWidth) return null;
+    return box.left < 10 ? 'left' : 'right';
+  });
+  return (await handle.jsonValue()) as 'left' | 'right';
 }
 
 describe('the public side menu', () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { languageFile, testEnvironment } from './support/harness.ts';
+import { browserBack, languageFile, testEnvironment } from './support/harness.ts';
 
 const ar = languageFile('ar');
 const fr = languageFile('fr');
@@ -24,8 +24,7 @@ describe('the public side', () => {
     await page.getByTestId('language').click();
     await page.getByTestId('language-ar').click();
     await page.getByText(ar.welcome).waitFor();
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await browserBack(page);
     assert.equal(await page.getByTestId('home').isVisible(), true, 'back does not leave the home');
     await page.getByTestId('home-login').click();
     await page.getByTestId('login').waitFor();
@@ -69,8 +68,9 @@ describe('the public side', () => {
   it('hides the registration button while registration is closed', async () => {
     await t.server.switches({ registration: 'closed' });
     const page = await openHome();
-    await page.getByTestId('home-program-steps').waitFor();
-    await page.waitForTimeout(500);
+    // The setting has come and is drawn: the button would be there now.
+    await page.getByTestId('home-loading').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('home-program-steps').isVisible(), true);
     assert.equal(await page.getByTestId('home-registration').count(), 0);
     await page.context().close();
   });
@@ -107,7 +107,6 @@ describe('registration', () => {
     await t.server.switches({ registration_answer: 'phone' });
     await page.getByTestId('register-submit').click();
     await page.getByTestId('register-phone-message').waitFor();
-    await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('registration').isVisible(), true);
 
     await t.server.switches({ registration_answer: null });

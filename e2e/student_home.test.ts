@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { documentDirection, languageFile, testEnvironment } from './support/harness.ts';
+import { documentDirection, languageFile, nextFrames, testEnvironment } from './support/harness.ts';
 
 const ar = languageFile('ar');
 const en = languageFile('en');
@@ -13,22 +13,25 @@ const t = testEnvironment();
 /** Opens the app signed in as the student, and gives the home's first answer. */
 async function openHome(
   login = 'student.current@example.org',
-): Promise<{ page: Page; home: Json }> {
+): Promise<{ page: Page; home: Json; tokenSent: Promise<unknown> }> {
   const page = await t.signedInPage(login);
   await t.server.clearLog();
   const answered = page.waitForResponse((r) => r.url().includes('/server/api/student/home/info/'));
+  const tokenSent = page.waitForResponse((r) => r.url().includes('/server/api/user/firebase/'));
+  // Only the first test waits for it; elsewhere the page may close before it comes.
+  tokenSent.catch(() => {});
   await page.reload();
   const home = (await (await answered).json()) as Json;
   await page.getByTestId('student-home').waitFor();
   await page.getByTestId('figure-1-value').getByText(String(home.number_readable_faces)).waitFor();
-  return { page, home };
+  return { page, home, tokenSent };
 }
 
 const figure = (page: Page, n: number) => page.getByTestId(`figure-${n}-value`).textContent();
 
 describe("the student's home", () => {
   it('shows the figures and the day, asking each of its requests once', async () => {
-    const { page, home } = await openHome();
+    const { page, home, tokenSent } = await openHome();
     const day = home.plan_keeper as Json;
     assert.equal(await figure(page, 2), String(home.number_preserved_faces));
     assert.equal(await figure(page, 4), String(home.plan_keeper_count));
@@ -42,7 +45,9 @@ describe("the student's home", () => {
       (await page.getByTestId('clock').textContent()) ?? '',
       /^\d\d\/\d\d\/\d{4} \d\d:\d\d$/,
     );
-    await page.waitForTimeout(500);
+    // The home's last request is the token upload; what it does in answer to it is drawn.
+    await tokenSent;
+    await nextFrames(page);
     const requests = (await t.server.log()).map((r) => `${r.method} ${r.path}`).sort();
     assert.deepEqual(requests, [
       'GET /server/api/authentication/user/connected',

@@ -20,13 +20,14 @@ describe("the student's pages", () => {
     await page.getByTestId('plan-archive').waitFor();
     const cards = page.locator('[data-testid^="archive-card-"]');
     await cards.first().waitFor();
-    // Scroll to the end of the list until the second page has come.
-    for (let i = 0; i < 20 && (await cards.count()) <= 10; i++) {
-      await cards.last().scrollIntoViewIfNeeded();
-      await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(200);
-    }
-    assert.ok((await cards.count()) > 10, 'the second page is shown');
+    // At the end of the list the second page is asked for, and drawn under the first.
+    const secondPage = page.waitForResponse((r) => r.url().endsWith('/normal/2'));
+    await cards.last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    await secondPage;
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="archive-card-"]').length > 10,
+    );
     const asked = (await t.server.log())
       .map((r) => r.path)
       .filter((p) => p.includes('/student/plankeeper/11/normal/'));

@@ -20,7 +20,8 @@ const files = readdirSync(`${ROOT}/e2e`)
   .filter((file) => only.length === 0 || only.some((part) => file.includes(part)));
 const result = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=2', ...files],
+  // A test that hangs fails after two minutes instead of holding the run.
+  ['--import', 'tsx', '--test', '--test-concurrency=2', '--test-timeout=120000', ...files],
   { cwd: ROOT, stdio: 'inherit', env: { ...process.env, E2E_WEB_DIR } },
 );
 process.exit(result.status ?? 1);

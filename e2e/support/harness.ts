@@ -113,6 +113,41 @@ export function control(server: RunningServer) {
   };
 }
 
+/**
+ * Resolves after the browser has drawn two more frames: what the page does at once in answer
+ * to an event it has handled is on screen by then.
+ */
+export function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/**
+ * The browser's back button, resolved once the app has handled it (its handler runs first of
+ * the page's handlers) and drawn what followed.
+ */
+export async function browserBack(page: Page): Promise<void> {
+  // Listening before the button is pressed: the back may be handled before a later call runs.
+  await page.evaluate(() => {
+    const flags = window as unknown as { backHandled: boolean };
+    flags.backHandled = false;
+    window.addEventListener(
+      'popstate',
+      () => {
+        flags.backHandled = true;
+      },
+      { once: true },
+    );
+  });
+  await page.goBack();
+  await page.waitForFunction(
+    () => (window as unknown as { backHandled: boolean }).backHandled === true,
+  );
+  await nextFrames(page);
+}
+
 /** The document's direction and language. */
 export function documentDirection(page: Page) {
   return page.evaluate(() => ({

@@ -2,14 +2,7 @@
 // let the user scroll to.
 
 import type { Page } from 'playwright-core';
-
-/** Resolves after the browser has drawn two more frames, once the layout has followed a change. */
-export function nextFrames(page: Page): Promise<void> {
-  return page.evaluate(
-    () =>
-      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
-  );
-}
+import { nextFrames } from './harness.ts';
 
 /** Gives the window a new width (its height stays) and waits for the page to be laid out anew. */
 export async function resizeWindow(page: Page, width: number, height = 800): Promise<void> {

@@ -1,8 +1,8 @@
-import { Config } from '@/app_data_service/http_service/config';
 import { answerWith, installFakeFetch, json, requests } from '@/test_support/fake_fetch';
-import { installFakeNavigator, navigation } from '@/test_support/fake_navigator';
-import { pushMessaging } from '@/test_support/fake_push_messaging';
-import { registerPushNotifications } from '../home/register_push_notifications';
+
+type Register = typeof import('../home/register_push_notifications').registerPushNotifications;
+type Messaging = typeof import('@/test_support/fake_push_messaging').pushMessaging;
+type Navigation = typeof import('@/test_support/fake_navigator').navigation;
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const reminder = {
@@ -10,11 +10,23 @@ const reminder = {
   notification: { title: 'تذكير', body: '<b>وقت الحفظ</b>' },
 };
 
+// The subscriptions last for the app's run, which is the module's life: each test loads the
+// module afresh, with the push service, the navigator and the sign-in state it sees.
+let registerPushNotifications: Register;
+let pushMessaging: Messaging;
+let navigation: Navigation;
+
 beforeAll(installFakeFetch);
 beforeEach(() => {
-  installFakeNavigator();
+  jest.isolateModules(() => {
+    ({ registerPushNotifications } = require('../home/register_push_notifications'));
+    ({ pushMessaging } = require('@/test_support/fake_push_messaging'));
+    const navigator = require('@/test_support/fake_navigator');
+    navigator.installFakeNavigator();
+    navigation = navigator.navigation;
+    require('@/app_data_service/http_service/config').Config.user_connected = { id: '11' };
+  });
   answerWith(() => json('success'));
-  Config.user_connected = { id: '11' };
 });
 
 describe('registerPushNotifications', () => {

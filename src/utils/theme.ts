@@ -42,6 +42,8 @@ export const colors = {
   dividerLight: '#EFEFEF',
   /** The background of the verse list of a reading. */
   surface: '#EEEEEE',
+  /** A chosen row of a selectable list. */
+  selectedRow: '#D7EAE4',
 
   // States.
   /** Refusals: a refused field's outline and message, the failure banner. */

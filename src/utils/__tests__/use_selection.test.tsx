@@ -78,7 +78,9 @@ describe('useSelection', () => {
 
   it('keeps only the rows still offered, and clears', () => {
     const { result } = renderHook(() => useSelection());
-    act(() => ['1', '2', '3'].forEach((id) => result.current.add(id)));
+    act(() => {
+      for (const id of ['1', '2', '3']) result.current.add(id);
+    });
     act(() => result.current.keepOnly([3, 1, 9]));
     expect(result.current.ids).toEqual(['1', '3']);
     act(() => result.current.clear());
@@ -86,25 +88,25 @@ describe('useSelection', () => {
   });
 });
 
-describe('SelectableRow', () => {
-  function List({ onOpen }: { onOpen: (id: string) => void }) {
-    const selection: Selection = useSelection();
-    return ['a', 'b'].map((id) => (
-      <SelectableRow
-        key={id}
-        testID={`row-${id}`}
-        selected={selection.has(id)}
-        onLongPress={() => selection.add(id)}
-        onPress={() => {
-          selection.remove(id);
-          onOpen(id);
-        }}
-      >
-        <Text>{id}</Text>
-      </SelectableRow>
-    ));
-  }
+function List({ onOpen }: { onOpen: (id: string) => void }) {
+  const selection: Selection = useSelection();
+  return ['a', 'b'].map((id) => (
+    <SelectableRow
+      key={id}
+      testID={`row-${id}`}
+      selected={selection.has(id)}
+      onLongPress={() => selection.add(id)}
+      onPress={() => {
+        selection.remove(id);
+        onOpen(id);
+      }}
+    >
+      <Text>{id}</Text>
+    </SelectableRow>
+  ));
+}
 
+describe('SelectableRow', () => {
   it('is marked selected after a long press and cleared by a tap', () => {
     const opened: string[] = [];
     render(<List onOpen={(id) => opened.push(id)} />);

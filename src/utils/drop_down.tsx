@@ -11,6 +11,23 @@ export interface DropDownItem<V> {
   value: V;
 }
 
+/**
+ * The items a drop-down offers and the label it shows for `value`. A value that is not among
+ * the items (a stored text that the list lacks, or a list that has not arrived yet) is shown as
+ * it is and offered first, so what the field shows is what a save stores; no value (null or
+ * the empty text) shows no label.
+ */
+export function dropDownChoice<V extends string | number>(
+  items: readonly DropDownItem<V>[],
+  value: V | null,
+): { offered: readonly DropDownItem<V>[]; label: string | null } {
+  const chosen = items.find((item) => item.value === value);
+  if (chosen) return { offered: items, label: chosen.label };
+  if (value === null || value === '') return { offered: items, label: null };
+  const own = { label: String(value), value };
+  return { offered: [own, ...items], label: own.label };
+}
+
 /** A drop-down list: the chosen item's label, and the list of items when pressed. */
 export function DropDown<V extends string | number>({
   items,
@@ -29,7 +46,7 @@ export function DropDown<V extends string | number>({
   testID?: string;
 }) {
   const [open, setOpen] = useState(false);
-  const chosen = items.find((item) => item.value === value);
+  const { offered, label } = dropDownChoice(items, value);
   return (
     <>
       <Pressable
@@ -39,8 +56,8 @@ export function DropDown<V extends string | number>({
         testID={testID}
       >
         {icon ? <MaterialIcons name={icon} size={20} color={colors.hint} /> : null}
-        <AppText style={[styles.value, !chosen && styles.hint]}>
-          {chosen ? chosen.label : (hint ?? '')}
+        <AppText style={[styles.value, label === null && styles.hint]}>
+          {label ?? hint ?? ''}
         </AppText>
         <MaterialIcons name="arrow-drop-down" size={24} color={colors.hint} />
       </Pressable>
@@ -48,8 +65,9 @@ export function DropDown<V extends string | number>({
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
           <View style={styles.sheet}>
             <FlatList
-              data={items}
-              keyExtractor={(item) => String(item.value)}
+              data={offered}
+              // Several items may share a value (countries of one nationality).
+              keyExtractor={(_item, i) => String(i)}
               renderItem={({ item }) => (
                 <Pressable
                   accessibilityRole="menuitem"

@@ -7,6 +7,7 @@ import { Program } from '@/app_data_service/objects_data/program';
 import type { ProgramCategory } from '@/app_data_service/objects_data/programCategory';
 import { ProgramType, type Student } from '@/app_data_service/objects_data/student';
 import type { TextKey } from '@/app_localization/text_key';
+import { passwordConfirmationError, passwordError, requiredError } from '@/utils/field_rules';
 
 // The registration form without its drawing: the values of the fields, which fields are
 // shown, the validation, the programme chain, what the fields save and how the server's
@@ -80,29 +81,6 @@ export function shownFields(programType: string | null, appLanguage: string): Sh
     reading: programType === ProgramType.readings,
     language: appLanguage !== 'ar',
   };
-}
-
-const MIN_PASSWORD_LENGTH = 6;
-
-/** A missing choice, or a text that is empty once its leading and trailing blanks are removed. */
-export function requiredError(value: string | number | null): TextKey | null {
-  if (value === null) return 'required';
-  if (typeof value === 'string' && value.trim() === '') return 'required';
-  return null;
-}
-
-/** Passwords count their characters as typed, blanks included. */
-export function passwordError(password: string): TextKey | null {
-  if (password === '') return 'required';
-  if (password.length < MIN_PASSWORD_LENGTH) return 'password_error';
-  return null;
-}
-
-export function passwordConfirmationError(confirmation: string, password: string): TextKey | null {
-  return (
-    passwordError(confirmation) ??
-    (confirmation === password ? null : 'password_confirmation_error')
-  );
 }
 
 const REQUIRED_ALWAYS: readonly RegistrationField[] = [

@@ -19,6 +19,7 @@ import {
   useController,
 } from 'react-hook-form';
 import { DropDown, type DropDownItem } from './drop_down';
+import { requiredError } from './field_rules';
 import { LabelledField } from './labelled_field';
 import { logError } from './logger';
 import { RoundedTextField, type RoundedTextFieldProps } from './rounded_text_field';
@@ -31,6 +32,15 @@ type Rules<V extends FieldValues, N extends FieldPath<V>> = Omit<
 /** A text that must not be empty, refused with `message`. */
 export function required(message: string) {
   return { validate: (value: unknown) => (value !== '' && value !== null) || message };
+}
+
+/** A text or a choice that must be given: refused when missing or made of blanks only. */
+export function requiredFilled(message: string) {
+  return {
+    validate: (value: unknown) =>
+      ((typeof value === 'string' || typeof value === 'number') && requiredError(value) === null) ||
+      message,
+  };
 }
 
 /**

@@ -13,11 +13,8 @@ import {
   initialChain,
   initialValues,
   type ProgramChain,
-  passwordConfirmationError,
-  passwordError,
   type RegistrationValues,
   readSignUpAnswer,
-  requiredError,
   saveRegistration,
   sectionsOf,
   shownFields,
@@ -70,41 +67,6 @@ const filled = (extra: Partial<RegistrationValues> = {}): RegistrationValues => 
 const quranInArabic = shownFields('quran', 'ar');
 
 describe('validation', () => {
-  it.each<[string | number | null, string | null]>([
-    [null, 'required'],
-    ['', 'required'],
-    ['   ', 'required'],
-    ['\t\n', 'required'],
-    [' a ', null],
-    [0, null],
-  ])('"required" of %p gives %p', (value, message) => {
-    expect(requiredError(value)).toBe(message);
-  });
-
-  it.each<[string, string | null]>([
-    ['', 'required'],
-    ['abcde', 'password_error'],
-    ['   ', 'password_error'],
-    ['      ', null],
-    ['abcdef', null],
-  ])('the password %p gives %p', (password, message) => {
-    expect(passwordError(password)).toBe(message);
-  });
-
-  it.each<[string, string, string | null]>([
-    ['', 'secret1', 'required'],
-    ['secre', 'secret1', 'password_error'],
-    ['secret', 'secret1', 'password_confirmation_error'],
-    ['secret12', 'secret1', 'password_confirmation_error'],
-    ['aecret1', 'secret1', 'password_confirmation_error'],
-    ['tecret1', 'secret1', 'password_confirmation_error'],
-    ['Secret1', 'secret1', 'password_confirmation_error'],
-    ['secret1', 'secret1', null],
-    ['      ', '      ', null],
-  ])('the confirmation %p of %p gives %p', (confirmation, password, message) => {
-    expect(passwordConfirmationError(confirmation, password)).toBe(message);
-  });
-
   it('accepts a filled form, and refuses a five-character password in both fields', () => {
     expect(validateRegistration(filled(), quranInArabic)).toEqual({});
     expect(

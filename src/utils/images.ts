@@ -37,6 +37,8 @@ export const images = {
   figureComplete: require('../../assets/images/icons/Group 9747.png'),
   figureErrors: require('../../assets/images/icons/Group 9749.png'),
   figureIgnored: require('../../assets/images/icons/Group 9748.png'),
+  closeForm: require('../../assets/images/close.png'),
+  profileHeader: require('../../assets/images/bg/Group 9768.png'),
 
   // The library's tiles.
   libraryQuran: require('../../assets/images/quran.jpg'),

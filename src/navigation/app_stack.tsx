@@ -20,9 +20,11 @@ import { ChatListGroupsWidget } from '@/admin/chat/chat_list_groups_widget';
 import { Config } from '@/app_data_service/http_service/config';
 import type { JsonMap } from '@/app_data_service/json_reader';
 import { Explanation } from '@/app_data_service/objects_data/explanation';
+import { Program } from '@/app_data_service/objects_data/program';
 import { Reader } from '@/app_data_service/objects_data/reader';
 import { Reading } from '@/app_data_service/objects_data/reading';
 import { Riwayat } from '@/app_data_service/objects_data/riwayat';
+import { Student } from '@/app_data_service/objects_data/student';
 import { StudentPlanKeeper } from '@/app_data_service/objects_data/studentPlanKeeper';
 import { useLocaleState } from '@/app_localization/use_app_localizations';
 import { installBrowserBack } from '@/platform/browser_back';
@@ -40,6 +42,8 @@ import { StudentUpdateWidget } from '@/student/home/student_update_widget';
 import { StudentPlanKeeperDetail } from '@/student/plankeeper/student_plan_keeper_detail';
 import { StudentProfileWidget } from '@/student/profile/student_profile_widget';
 import { StudentRingInfoWidget } from '@/student/profile/student_ring_info_widget';
+import { UpdateStudentPersonalInfoDialog } from '@/student/profile/update_student_personal_info_dialog';
+import { UpdateStudentProgramDialog } from '@/student/profile/update_student_program_dialog';
 import { StudentProgramStepsOldWidget } from '@/student/programsteps/student_program_steps_widget_old';
 import { StudentSettingWidget } from '@/student/setting/student_setting_widget';
 import { UpdateStudentSettingWidget } from '@/student/setting/update_student_setting_widget';
@@ -126,6 +130,23 @@ const StudentPlanKeeperDetailPage = routePage(
   StudentPlanKeeperDetail,
   ({ planKeeper }: RootStackParamList['StudentPlanKeeperDetail']) => ({
     planKeeper: StudentPlanKeeper.fromJson(planKeeper),
+  }),
+);
+
+const UpdateStudentPersonalInfoDialogPage = routePage(
+  UpdateStudentPersonalInfoDialog,
+  ({ student, resultKey }: RootStackParamList['UpdateStudentPersonalInfoDialog']) => ({
+    student: Student.fromJson(student),
+    resultKey,
+  }),
+);
+
+const UpdateStudentProgramDialogPage = routePage(
+  UpdateStudentProgramDialog,
+  ({ student, programs, resultKey }: RootStackParamList['UpdateStudentProgramDialog']) => ({
+    student: Student.fromJson(student),
+    programs: programs.map(Program.fromJson),
+    resultKey,
   }),
 );
 
@@ -222,6 +243,16 @@ export default function AppStack() {
             <Stack.Screen name="StudentRingInfoWidget" component={StudentRingInfoWidget} />
             <Stack.Screen name="StudentProfileWidget" component={StudentProfileWidgetPage} />
             <Stack.Screen name="StudentUpdateWidget" component={StudentUpdateWidgetPage} />
+            <Stack.Screen
+              name="UpdateStudentPersonalInfoDialog"
+              component={UpdateStudentPersonalInfoDialogPage}
+              options={{ presentation: 'fullScreenModal' }}
+            />
+            <Stack.Screen
+              name="UpdateStudentProgramDialog"
+              component={UpdateStudentProgramDialogPage}
+              options={{ presentation: 'fullScreenModal' }}
+            />
             <Stack.Screen name="ChatListGroupsWidget" component={ChatListGroupsWidget} />
             <Stack.Screen name="StudentPlanKeeperDetail" component={StudentPlanKeeperDetailPage} />
             <Stack.Screen

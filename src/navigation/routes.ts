@@ -34,6 +34,8 @@ export type RootStackParamList = {
   StudentRingInfoWidget: undefined;
   StudentProfileWidget: undefined;
   StudentUpdateWidget: { resultKey?: string };
+  UpdateStudentPersonalInfoDialog: { student: JsonMap; resultKey?: string };
+  UpdateStudentProgramDialog: { student: JsonMap; programs: JsonMap[]; resultKey?: string };
   ChatListGroupsWidget: undefined;
   StudentPlanKeeperDetail: { planKeeper: JsonMap };
   UpdateStudentSettingWidget: { resultKey?: string };

@@ -16,7 +16,10 @@ export function signedInStudent(): Student {
   }
 }
 
-/** A separate copy of a student, nested records included: what a form edits and sends. */
-export function copyOfStudent(student: Student): Student {
-  return Student.fromJson(toWire(student));
+/**
+ * What a form of the student's own record sends: a separate copy of the student (nested
+ * records included) with the fields it edited.
+ */
+export function editedStudent(student: Student, changes: Partial<Student>): Student {
+  return Object.assign(Student.fromJson(toWire(student)), changes);
 }

@@ -1,6 +1,7 @@
 // Set-up shared by the tests of the student pages.
 import { act } from '@testing-library/react-native';
 import { Config } from '@/app_data_service/http_service/config';
+import type { JsonMap } from '@/app_data_service/json_reader';
 import type { FakeAnswer } from '@/test_support/fake_fetch';
 
 /** Lets the answers already given, and the redraws they bring, run. */
@@ -31,4 +32,11 @@ export function signInStudent(programType = 'quran', extra: object = {}): void {
     operation_state: 'CURRENT',
     ...extra,
   };
+}
+
+/** Signs in the student of the record, whose account id is the record's id_student. */
+export function signInAs(person: JsonMap): void {
+  Config.user_type = 'student';
+  Config.user_connected = { id: person.id_student ?? null };
+  Config.person_connected = person;
 }

@@ -13,7 +13,7 @@ import { images } from '@/utils/images';
 import { Utils } from '@/utils/nabrix_snack_bar';
 import { colors, sizes } from '@/utils/theme';
 import { useRequest, useSend } from '@/utils/use_request';
-import { copyOfStudent, signedInStudent } from '../signed_in_student';
+import { editedStudent, signedInStudent } from '../signed_in_student';
 
 // The form's texts are the programme's own, in Arabic whatever the app's language.
 const TITLE = 'المرجو التحقق من المعلومات';
@@ -45,13 +45,7 @@ function joinRequestValues(student: Student): JoinRequestValues {
 
 /** The record sent: the student as loaded, with the four fields and the request state. */
 export function joinRequest(student: Student, values: JoinRequestValues): Student {
-  const sent = copyOfStudent(student);
-  sent.name = values.name;
-  sent.nationality = values.nationality;
-  sent.country = values.country;
-  sent.phone = values.phone;
-  sent.request_join_state = NEW_REQUEST;
-  return sent;
+  return editedStudent(student, { ...values, request_join_state: NEW_REQUEST });
 }
 
 const present = (texts: (string | null)[]) =>

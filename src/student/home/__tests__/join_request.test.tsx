@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
 import { Config } from '@/app_data_service/http_service/config';
 import type { JsonMap } from '@/app_data_service/json_reader';
 import { toWire } from '@/app_data_service/json_reader';
 import { Student } from '@/app_data_service/objects_data/student';
 import { setAppLocale } from '@/app_localization/app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
+import { dropDownItems } from '@/test_support/drop_down_items';
 import {
   answerWith,
   type FakeAnswer,
@@ -15,7 +15,7 @@ import {
 } from '@/test_support/fake_fetch';
 import { installFakeNavigator, navigation } from '@/test_support/fake_navigator';
 import { resetSignInState } from '@/test_support/sign_in_state';
-import { held, settle } from '@/test_support/student_test_helpers';
+import { held, settle, signInAs } from '@/test_support/student_test_helpers';
 import { dialogStore } from '@/utils/nabrix_snack_bar';
 import { StudentUpdateWidget } from '../student_update_widget';
 
@@ -62,20 +62,6 @@ const fieldShows = (field: string, text: string) =>
 const loadingShown = () => dialogStore.get().some((d) => d.kind === 'loading');
 const pops = () => navigation.filter((n) => n.action === 'pop').length;
 const save = () => act(async () => fireEvent.press(screen.getByTestId('join-request-save')));
-/** The labels a drop-down offers; the list is closed again. */
-function itemsOf(field: string) {
-  fireEvent.press(screen.getByTestId(`join-request-${field}`));
-  const open = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
-  const labels = open.flatMap((modal) =>
-    within(modal)
-      .queryAllByRole('menuitem')
-      .map((item) => within(item).getByText(/./).props.children),
-  );
-  act(() => {
-    for (const modal of open) modal.props.onRequestClose();
-  });
-  return labels;
-}
 
 /** Opens the form as the home does, and gives the result that the home will get. */
 async function open() {
@@ -97,9 +83,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   resetSignInState();
-  Config.user_type = 'student';
-  Config.user_connected = { id: '12' };
-  Config.person_connected = person;
+  signInAs(person);
   installFakeNavigator();
   dialogStore.clear();
   serve();
@@ -112,8 +96,14 @@ describe('the join request form', () => {
     expect(screen.getByTestId('join-request-name').props.value).toBe('مريم بنت خالد الحسني');
     expect(fieldShows('nationality', 'جزائرية')).toBe(true);
     expect(fieldShows('country', 'الجزائر')).toBe(true);
-    expect(itemsOf('nationality')).toEqual(['جزائرية', 'مغربي', 'جزائري', 'عربي', 'عربي']);
-    expect(itemsOf('country')).toEqual(['المغرب', 'الجزائر', 'الإمارات', 'قطر']);
+    expect(dropDownItems('join-request-nationality')).toEqual([
+      'جزائرية',
+      'مغربي',
+      'جزائري',
+      'عربي',
+      'عربي',
+    ]);
+    expect(dropDownItems('join-request-country')).toEqual(['المغرب', 'الجزائر', 'الإمارات', 'قطر']);
   });
 
   it('sends the record as loaded with "new", then closes with true and the answer signed in', async () => {
@@ -217,7 +207,7 @@ describe('the join request form', () => {
   it('keeps the stored texts when the countries cannot be loaded', async () => {
     serve({ countries: () => json({ message: 'Server Error' }, 500) });
     await open();
-    expect(itemsOf('country')).toEqual(['الجزائر']);
+    expect(dropDownItems('join-request-country')).toEqual(['الجزائر']);
     await save();
     expect([sentBody().nationality, sentBody().country]).toEqual(['جزائرية', 'الجزائر']);
   });

@@ -1,12 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Modal } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Config } from '@/app_data_service/http_service/config';
 import { type JsonMap, toWire } from '@/app_data_service/json_reader';
 import { UserSetting } from '@/app_data_service/objects_data/userSetting';
 import { setAppLocale } from '@/app_localization/app_localizations';
-import { installNavigator } from '@/navigation/app_navigator';
-import type { PageRoute } from '@/navigation/routes';
+import { dropDownItems } from '@/test_support/drop_down_items';
 import {
   answerWith,
   type FakeAnswer,
@@ -14,6 +11,7 @@ import {
   json,
   requests,
 } from '@/test_support/fake_fetch';
+import { installPageStack, PageWithTop } from '@/test_support/page_stack';
 import { resetSignInState } from '@/test_support/sign_in_state';
 import { held, settle, signInStudent } from '@/test_support/student_test_helpers';
 import { StudentSettingWidget } from '../student_setting_widget';
@@ -88,18 +86,17 @@ function serve(answers: Answers = {}) {
   });
 }
 
-// A two-page stack: the settings page, and the form above it while it is open.
-let showTop: (route: PageRoute | null) => void = () => {};
+// The settings page, and the form above it while it is open.
 function Stack({ showNav = false }: { showNav?: boolean }) {
-  const [top, setTop] = useState<PageRoute | null>(null);
-  showTop = setTop;
   return (
-    <>
-      <StudentSettingWidget showNav={showNav} />
-      {top?.name === 'UpdateStudentSettingWidget' ? (
-        <UpdateStudentSettingWidget resultKey={top.params.resultKey} />
-      ) : null}
-    </>
+    <PageWithTop
+      page={<StudentSettingWidget showNav={showNav} />}
+      top={(route) =>
+        route.name === 'UpdateStudentSettingWidget' ? (
+          <UpdateStudentSettingWidget resultKey={route.params.resultKey} />
+        ) : null
+      }
+    />
   );
 }
 
@@ -109,21 +106,6 @@ const posts = () => requests.filter((r) => r.method === 'POST');
 /** The label shown in a drop-down field (its choice, or its hint). */
 const fieldShows = (testID: string, label: string) =>
   within(screen.getByTestId(testID)).queryByText(label) !== null;
-/** The labels that a drop-down list offers; the list is closed again. */
-const itemsOf = (field: string) => {
-  fireEvent.press(screen.getByTestId(field));
-  const open = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
-  const labels = open.flatMap((modal) =>
-    within(modal)
-      .queryAllByRole('menuitem')
-      .map((item) => within(item).getByText(/.*/).props.children),
-  );
-  // The list has no control of its own to close it: the system back action closes it.
-  act(() => {
-    for (const modal of open) modal.props.onRequestClose();
-  });
-  return labels;
-};
 const choose = (field: string, index: number) => {
   fireEvent.press(screen.getByTestId(field));
   fireEvent.press(screen.getByTestId(`${field}-${index}`));
@@ -146,11 +128,7 @@ beforeAll(async () => {
 beforeEach(() => {
   resetSignInState();
   signInStudent();
-  installNavigator({
-    push: (route) => showTop(route),
-    pop: () => showTop(null),
-    resetToRootAnd: () => {},
-  });
+  installPageStack();
   serve();
 });
 
@@ -229,15 +207,15 @@ describe('UpdateStudentSettingWidget: the lists', () => {
     expect(fieldShows('settings-riwaya', ar.choose_riwayah)).toBe(true);
     expect(fieldShows('settings-reader', ar.choose_reader)).toBe(true);
     expect(fieldShows('settings-explanation', 'التفسير الميسر')).toBe(true);
-    expect(itemsOf('settings-riwaya')).toEqual([ar.hafs, ar.warsh, ar.qalun]);
+    expect(dropDownItems('settings-riwaya')).toEqual([ar.hafs, ar.warsh, ar.qalun]);
   });
 
   it('offers the reciters of the chosen riwaya and clears the reciter when the riwaya changes', async () => {
     await show(<Stack />);
     await openForm();
-    expect(itemsOf('settings-reader')).toEqual([]);
+    expect(dropDownItems('settings-reader')).toEqual([]);
     choose('settings-riwaya', 0);
-    expect(itemsOf('settings-reader')).toEqual([
+    expect(dropDownItems('settings-reader')).toEqual([
       'محمود خليل الحصري (حفص عن عاصم)',
       'محمد صديق المنشاوي (حفص عن عاصم)',
     ]);
@@ -246,14 +224,14 @@ describe('UpdateStudentSettingWidget: the lists', () => {
     choose('settings-riwaya', 1);
     expect(fieldShows('settings-riwaya', ar.warsh)).toBe(true);
     expect(fieldShows('settings-reader', ar.choose_reader)).toBe(true);
-    expect(itemsOf('settings-reader')).toEqual(['عبد الباسط عبد الصمد (ورش عن نافع)']);
+    expect(dropDownItems('settings-reader')).toEqual(['عبد الباسط عبد الصمد (ورش عن نافع)']);
   });
 
   it('offers no reciter for a riwaya read without its list', async () => {
     await show(<Stack />);
     await openForm();
     choose('settings-riwaya', 2);
-    expect(itemsOf('settings-reader')).toEqual([]);
+    expect(dropDownItems('settings-reader')).toEqual([]);
   });
 
   it.each([
@@ -272,8 +250,8 @@ describe('UpdateStudentSettingWidget: the lists', () => {
       serve(answers);
       await show(<Stack />);
       await openForm();
-      expect(itemsOf('settings-riwaya')).toHaveLength(nRiwayat);
-      expect(itemsOf('settings-explanation')).toHaveLength(nTafsir);
+      expect(dropDownItems('settings-riwaya')).toHaveLength(nRiwayat);
+      expect(dropDownItems('settings-explanation')).toHaveLength(nTafsir);
       expect(screen.queryByTestId('loading') !== null).toBe(spinner);
     },
   );

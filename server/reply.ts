@@ -41,3 +41,15 @@ export const unauthenticated = () => new HttpError(401, 'Unauthenticated.');
 export const forbidden = () => new HttpError(403, 'Forbidden');
 export const notFound = (message = 'Not Found') => new HttpError(404, message);
 export const badRequest = (message: string) => new HttpError(400, message);
+
+/** Refused fields of a sent record, by key, each with its messages. */
+export type FieldErrors = Record<string, string[]>;
+
+/**
+ * The answer that refuses a sent record, 422 {"message": the first message, "errors"}; null
+ * when nothing is refused.
+ */
+export function refusal(errors: FieldErrors): Response | null {
+  const first = Object.values(errors)[0];
+  return first ? json({ message: first[0], errors }, 422) : null;
+}

@@ -146,6 +146,7 @@ describe('the seed', () => {
         'one_page_program',
         'two_pages_program',
         'eight_verses_program',
+        'three_pages_program',
       ]),
     );
     assert.deepEqual(

@@ -71,8 +71,10 @@ export interface SectionRow extends Row {
 export interface ProgramRow extends Row {
   idprogram: string;
   extension: string;
-  /** id of the programme's category (storage link, not on the wire) */
-  category_id: number;
+  /** "quran" or "readings" (storage link, not on the wire) */
+  program_type: string;
+  /** id of the programme's category, null for one in none (storage link, not on the wire) */
+  category_id: number | null;
 }
 
 export interface ProgramCategoryRow extends Row {
@@ -231,6 +233,16 @@ export interface PushTokenRow extends Row {
   token: string;
 }
 
+/**
+ * An account whose old password the change of password has just confirmed: the account's
+ * next password update is accepted within a while of it, once.
+ */
+export interface PasswordCheckRow extends Row {
+  auth_id: number;
+  /** when the old password was confirmed, in milliseconds since 1970 */
+  confirmed_at: number;
+}
+
 /** A table of rows of type R: the value only carries the type. */
 const table = <R extends Row>(): R[] => [];
 
@@ -267,6 +279,7 @@ const TABLES = {
   memorization_clip_errors: table<ClipErrorRow>(),
   memorization_test_clips: table<TestClipRow>(),
   push_tokens: table<PushTokenRow>(),
+  password_checks: table<PasswordCheckRow>(),
 };
 
 export type Tables = { [K in keyof typeof TABLES]: (typeof TABLES)[K] };

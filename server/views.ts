@@ -84,6 +84,11 @@ export function personView(store: Store, account: AccountRow): JsonObject | null
   }
 }
 
+/** An account as the change of password reads it, never with its password. */
+export function authenticationView(account: AccountRow): JsonObject {
+  return wire('Authentication', { ...account, password: null });
+}
+
 /** The account of the sign-in answers (never with its password), with the owner's user setting. */
 export function accountView(store: Store, account: AccountRow): JsonObject {
   const setting = store.findBy('user_settings', 'user_id', account.id);

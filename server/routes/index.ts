@@ -6,11 +6,13 @@ import * as auth from './auth.ts';
 import * as explanationPages from './explanation_pages.ts';
 import * as files from './files.ts';
 import * as library from './library.ts';
+import * as password from './password.ts';
 import * as planArchive from './plan_archive.ts';
 import * as publicHome from './public_home.ts';
 import * as pushTokens from './push_tokens.ts';
 import * as registration from './registration.ts';
 import * as studentHome from './student_home.ts';
+import * as studentProfile from './student_profile.ts';
 import * as userSetting from './user_setting.ts';
 
 export const apiRoutes: readonly Route[] = [
@@ -25,4 +27,6 @@ export const apiRoutes: readonly Route[] = [
   ...library.routes,
   ...userSetting.routes,
   ...assessments.routes,
+  ...studentProfile.routes,
+  ...password.routes,
 ];

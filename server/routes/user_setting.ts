@@ -2,14 +2,12 @@
 // setting, which the next sign-in and connected-user answers carry.
 
 import type { JsonObject } from '../records.ts';
-import { json } from '../reply.ts';
+import { type FieldErrors, refusal } from '../reply.ts';
 import { callerOf, type Route } from '../route_table.ts';
 import type { Store } from '../store.ts';
 import type { UserSettingRow } from '../tables.ts';
 import { userSettingView } from '../views.ts';
 import { programmeTime } from './student_home.ts';
-
-type Errors = Record<string, string[]>;
 
 const chosen = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -17,8 +15,8 @@ const chosen = (value: unknown): value is string => typeof value === 'string' &&
  * Refusals of a sent setting, by key: the riwaya and the explanation are required and must
  * exist; the reciter may be left out (null or ""), and when given must be one of the riwaya's.
  */
-function settingErrors(store: Store, sent: JsonObject): Errors {
-  const errors: Errors = {};
+function settingErrors(store: Store, sent: JsonObject): FieldErrors {
+  const errors: FieldErrors = {};
   const riwaya = chosen(sent.riwayat_id)
     ? store.findBy('riwayat', 'riwaya_id', sent.riwayat_id)
     : undefined;
@@ -50,9 +48,8 @@ export const routes: Route[] = [
       const { account } = callerOf(ctx);
       const { store } = ctx;
       const sent = ctx.record!;
-      const errors = settingErrors(store, sent);
-      const first = Object.values(errors)[0];
-      if (first) return json({ message: first[0], errors }, 422);
+      const refused = refusal(settingErrors(store, sent));
+      if (refused) return refused;
 
       const earlier = store.findBy('user_settings', 'user_id', account.id);
       const now = programmeTime();

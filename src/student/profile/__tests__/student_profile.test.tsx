@@ -210,6 +210,9 @@ describe('the personal information', () => {
       `${en.city}: الرباط`,
     ]);
     expect(Config.person_connected.name).toBe('Maryam Al-Hassani');
+    // The side menu, made before the save, shows the new name when it opens.
+    await press('open-menu');
+    expect(line('menu-student-name')).toBe('Maryam Al-Hassani');
   });
 
   it('shows the record that the server stored, not the one sent', async () => {

@@ -231,6 +231,36 @@ describe('every page fits the window sideways at 360, 390, 768 and 1280', () => 
           },
         },
         {
+          name: 'personal information form',
+          open: async (page) => {
+            await click(page, 'personal-info-update');
+            await shown(page, 'personal-info-form');
+          },
+        },
+        {
+          name: 'profile programme',
+          open: async (page) => {
+            await back(page, 'profile');
+            await click(page, 'profile-tabs-tab-program');
+            await shown(page, 'student-program-update');
+          },
+        },
+        {
+          name: 'programme form',
+          open: async (page) => {
+            await click(page, 'student-program-update');
+            await shown(page, 'program-form');
+          },
+        },
+        {
+          name: 'change of password',
+          open: async (page) => {
+            await back(page, 'profile');
+            await click(page, 'profile-tabs-tab-password');
+            await shown(page, 'change-password');
+          },
+        },
+        {
           name: 'ring information',
           open: async (page) => {
             await back(page, 'student-area');
@@ -248,10 +278,32 @@ describe('every page fits the window sideways at 360, 390, 768 and 1280', () => 
         },
       ],
     ],
+    [
+      'student.personally@example.org',
+      'student-area',
+      [
+        {
+          name: 'join request',
+          open: async (page) => {
+            await click(page, 'request-join');
+            await click(page, 'dialog-yes');
+            await shown(page, 'join-request');
+          },
+        },
+        {
+          name: 'profile in the tab view',
+          open: async (page) => {
+            await click(page, 'join-request-close');
+            await click(page, 'bar-item-2');
+            await shown(page, 'personal-info');
+          },
+        },
+      ],
+    ],
     ['teacher.male@example.org', 'teacher-area', []],
     ['admin@example.org', 'admin-area', []],
   ] as [string, string, Stop[]][]) {
-    it(`in ${area}`, async () => {
+    it(`in ${area} as ${login}`, async () => {
       const page = await t.signedInPage(login);
       await page.setViewportSize({ width: WIDTHS[0], height: 800 });
       await page.reload();

@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 import { AppNavigator } from '@/navigation/app_navigator';
-import { FABBottomAppBar, HomeFab } from './fab_bottom_app_bar';
-import { pageOfItem, useStudentBarItems } from './tab_pages';
+import { HOME_PAGE, pageOfItem } from '@/utils/role_frame/bar_pages';
+import { FABBottomAppBar, HomeFab } from '@/utils/role_frame/fab_bottom_app_bar';
+import { useStudentBarItems } from './tab_pages';
 
 /**
  * The bottom bar of the student pages pushed over the frame, with the frame's home button:
@@ -27,7 +28,7 @@ export function StudentNavBar() {
         onPress={() =>
           AppNavigator.push({
             name: 'StudentTabBarView',
-            params: { pageIndex: 2, showSelected: false },
+            params: { pageIndex: HOME_PAGE, showSelected: false },
           })
         }
       />

@@ -1,20 +1,17 @@
-import { type ReactNode, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { Config } from '@/app_data_service/http_service/config';
 import { Student } from '@/app_data_service/objects_data/student';
 import { TeacherStudentEvaluationWidget } from '@/teacher/evaluation/teacher_student_evaluation_widget';
-import { colors } from '@/utils/theme';
-import { FABBottomAppBar, HomeFab } from './fab_bottom_app_bar';
+import { type PageMaker, RoleTabBarView } from '@/utils/role_frame/role_tab_bar_view';
 import { StudentCounterWidget } from './home/student_counter_widget';
 import { StudentHomeWidget } from './home/student_home_widget';
 import { StudentPlanKeeperViewWidget } from './plankeeper/student_plan_keeper_view_widget';
 import { StudentProfileWidget } from './profile/student_profile_widget';
 import { StudentReviewWidget } from './review/student_review_widget';
 import { StudentSettingWidget } from './setting/student_setting_widget';
-import { itemOfPage, pageOfItem, useStudentBarItems } from './tab_pages';
+import { useStudentBarItems } from './tab_pages';
 
 /** The five pages of the frame, chosen once by the student's state when the frame opens. */
-function makePages(): (() => ReactNode)[] {
+function makePages(): PageMaker[] {
   const state = Config.person_connected.operation_state;
   const diploma = state === 'DIPLOMA';
   const personally = state === 'PERSONALLY';
@@ -40,8 +37,9 @@ function makePages(): (() => ReactNode)[] {
 }
 
 /**
- * The signed-in student's frame: one page at a time, the notched bar and the home button. A
- * page that is shown again is made afresh, so it loads its data again.
+ * The signed-in student's frame, opened on the given page: the plan archive, the counter (the
+ * reviews for a graduate), the home, the evaluations (the profile for a student studying
+ * alone) and the settings.
  */
 export function StudentTabBarView({
   pageIndex,
@@ -50,37 +48,14 @@ export function StudentTabBarView({
   pageIndex: number;
   showSelected?: boolean;
 }) {
-  const [pages] = useState(makePages);
-  const [current, setCurrent] = useState(pageIndex);
-  const [highlight, setHighlight] = useState(showSelected === true);
   const items = useStudentBarItems();
-
-  const show = (page: number, highlighted: boolean) => {
-    setCurrent(page);
-    setHighlight(highlighted);
-  };
-
   return (
-    <View style={styles.frame} testID="student-area">
-      {/* Keyed by the page: a page that is left unmounts, and is made afresh when shown again. */}
-      <View style={styles.body} key={current} testID={`student-page-${current}`}>
-        {pages[current]?.()}
-      </View>
-      <View>
-        <FABBottomAppBar
-          showSelected={highlight}
-          items={items}
-          notchedShape="circular"
-          selectedIndex={itemOfPage(current)}
-          onTabSelected={(item) => show(pageOfItem(item), true)}
-        />
-        <HomeFab onPress={() => show(2, false)} />
-      </View>
-    </View>
+    <RoleTabBarView
+      userType="student"
+      makePages={makePages}
+      items={items}
+      initialPage={pageIndex}
+      showSelected={showSelected === true}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-});

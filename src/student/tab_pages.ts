@@ -2,20 +2,9 @@ import { Config } from '@/app_data_service/http_service/config';
 import type { TextKey } from '@/app_localization/text_key';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import type { IconName } from '@/utils/icon_button';
-import { FABBottomAppBarItem } from './fab_bottom_app_bar';
+import { FABBottomAppBarItem } from '@/utils/role_frame/fab_bottom_app_bar';
 
-// The student frame: five pages behind four bar items; the home (page 2) has no item and is
-// reached with the circular button.
-
-/** The page that bar item i shows. */
-export function pageOfItem(item: number): number {
-  return item < 2 ? item : item + 1;
-}
-
-/** The bar item of page p (page 2 is only shown with no highlight). */
-export function itemOfPage(page: number): number {
-  return page < 3 ? page : page - 1;
-}
+// The items of the student's bar, by the state of the student.
 
 export interface BarItemSpec {
   icon: IconName;

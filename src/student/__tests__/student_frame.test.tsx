@@ -10,7 +10,6 @@ import { bannerStore, dialogStore } from '@/utils/nabrix_snack_bar';
 import { colors } from '@/utils/theme';
 import { openListen, openRead, openTafsir } from '../home/plan_actions';
 import { StudentTabBarView } from '../student_tab_bar_view';
-import { itemOfPage, pageOfItem } from '../tab_pages';
 
 const ar = require('../../../assets/languages/ar.json');
 
@@ -86,13 +85,6 @@ beforeEach(() => {
     if (request.url.includes('student/home/info/')) return json(homeInfo());
     if (request.url.endsWith('student/plankeeper')) return json(confirmAnswer);
     return json('success');
-  });
-});
-
-describe('the bar', () => {
-  it('maps its items to the pages and back', () => {
-    expect([0, 1, 2, 3].map(pageOfItem)).toEqual([0, 1, 3, 4]);
-    expect([0, 1, 3, 4].map(itemOfPage)).toEqual([0, 1, 2, 3]);
   });
 });
 

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { JsonMap } from '@/app_data_service/json_reader';
 import type { TextKey } from '@/app_localization/text_key';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppText } from '@/utils/app_text';
 import { images } from '@/utils/images';
+import { FigureTile, figureCardStyle } from '@/utils/role_frame/figure_tile';
 import { colors, sizes } from '@/utils/theme';
 
 /** A figure as the server counts it; an absent or null value is the empty text. */
@@ -11,39 +12,6 @@ function figure(data: JsonMap, key: string): string {
   const value = data[key];
   if (typeof value === 'number' || typeof value === 'string') return String(value);
   return '';
-}
-
-function FigureCard({
-  icon,
-  label,
-  value,
-  large = false,
-  testID,
-}: {
-  icon: number;
-  label: string;
-  value: string;
-  large?: boolean;
-  testID: string;
-}) {
-  const { width } = useWindowDimensions();
-  return (
-    <View style={[styles.card, styles.cardRow]} testID={testID}>
-      <Image source={icon} style={styles.icon} />
-      <View style={styles.cardTexts}>
-        <AppText
-          style={[styles.label, { fontSize: large ? 13 : width >= 400 ? 13 : 11 }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit={!large}
-        >
-          {label}
-        </AppText>
-        <AppText style={[styles.figure, large && styles.figureLarge]} testID={`${testID}-value`}>
-          {value}
-        </AppText>
-      </View>
-    </View>
-  );
 }
 
 interface FigureSpec {
@@ -97,6 +65,7 @@ const ROWS: FigureSpec[][] = [
 /** The grid of the student's figures: rows of two, then the calendar row and a last card. */
 export function HomeFigures({ data, readings }: { data: JsonMap; readings: boolean }) {
   const { t, codeText } = useAppLocalizations();
+  const { width } = useWindowDimensions();
   const day = figure(data, 'memorization_day');
   const dayText = `${codeText(day)} ${figure(data, 'memorization_time')}`;
   return (
@@ -104,10 +73,11 @@ export function HomeFigures({ data, readings }: { data: JsonMap; readings: boole
       {ROWS.map((row) => (
         <View key={row[0].n} style={styles.row}>
           {row.map((spec) => (
-            <FigureCard
+            <FigureTile
               key={spec.n}
               icon={spec.icon}
               label={t(spec.label(readings))}
+              labelSize={spec.large || width >= 400 ? 13 : 11}
               value={figure(data, spec.key)}
               large={spec.large}
               testID={`figure-${spec.n}`}
@@ -115,7 +85,7 @@ export function HomeFigures({ data, readings }: { data: JsonMap; readings: boole
           ))}
         </View>
       ))}
-      <View style={[styles.card, styles.lastCard]}>
+      <View style={styles.lastCard}>
         {(
           [
             ['linkage_drop_counter', figure(data, 'linkage_drop_counter'), 'figure-8'],
@@ -138,29 +108,15 @@ export function HomeFigures({ data, readings }: { data: JsonMap; readings: boole
 const styles = StyleSheet.create({
   grid: { gap: 8, width: '100%', maxWidth: sizes.pageMaxWidth, alignSelf: 'center', marginTop: 30 },
   row: { flexDirection: 'row', gap: 8 },
-  card: {
+  figure: { fontWeight: 'bold', fontSize: 13, color: colors.text },
+  lastCard: {
+    ...figureCardStyle,
     flex: 1,
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  cardRow: {
-    height: 70,
+    height: 100,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 10,
+    paddingHorizontal: 6,
   },
-  icon: { width: 32, height: 32 },
-  cardTexts: { flex: 1, gap: 2 },
-  label: { color: colors.textMuted },
-  figure: { fontWeight: 'bold', fontSize: 13, color: colors.text },
-  figureLarge: { fontSize: 22 },
-  lastCard: { height: 100, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
   column: { flex: 1, alignItems: 'center', gap: 6 },
   columnLabel: { fontSize: 13, color: colors.textMuted, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Config } from '@/app_data_service/http_service/config';
 import { HttpService } from '@/app_data_service/http_service/http_service';
 import type { JsonMap } from '@/app_data_service/json_reader';
@@ -10,10 +10,9 @@ import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
 import { showCustomDialogBox } from '@/utils/custom_dialog_box';
-import { images } from '@/utils/images';
-import { MenuIconButton } from '@/utils/menu_icon_button';
 import { Utils } from '@/utils/nabrix_snack_bar';
-import { SideMenuPage } from '@/utils/side_menu';
+import { registerPushNotifications } from '@/utils/role_frame/register_push_notifications';
+import { HomeStatisticsCard, RoleHomePage } from '@/utils/role_frame/role_home_page';
 import { colors } from '@/utils/theme';
 import { useRequest, useSend } from '@/utils/use_request';
 import { StudentMenuSideDrawer } from '../student_menu_side_drawer';
@@ -28,7 +27,6 @@ import {
 } from './home_data';
 import { HomeFigures } from './home_figures';
 import { PlanKeeperCard, PlanKeeperStopCard } from './plan_keeper_cards';
-import { registerPushNotifications } from './register_push_notifications';
 
 const CLOCK_TICK_MS = 60_000;
 
@@ -42,7 +40,6 @@ const translate = (key: TextKey) => AppLocalizations.of().t(key);
  */
 export function StudentHomeWidget() {
   const { t } = useAppLocalizations();
-  const { width } = useWindowDimensions();
   // The last home data read, null until an answer could be read: the figures show their
   // defaults meanwhile, and nothing of the day is shown.
   const [data, setData] = useState<JsonMap | null>(null);
@@ -118,52 +115,27 @@ export function StudentHomeWidget() {
   };
 
   return (
-    <SideMenuPage menu={<StudentMenuSideDrawer />}>
-      <View style={styles.page} testID="student-home">
-        <Image source={images.pageHeader} resizeMode="cover" style={[styles.header, { width }]} />
-        <View style={styles.top}>
-          <AppText style={styles.title}>{t('menu_home')}</AppText>
-          <View style={styles.menuButton}>
-            <MenuIconButton size={31} />
-          </View>
-        </View>
-        <ScrollView contentContainerStyle={styles.list}>
-          <View style={styles.statistics} testID="statistics">
-            {/* The heading at the start corner, the clock at the opposite one. */}
-            <View style={styles.statisticsHead}>
-              <AppText style={styles.statisticsTitle}>{t('statistics')}</AppText>
-              <AppText style={styles.clock} testID="clock">
-                {clock}
-              </AppText>
-            </View>
-            <HomeFigures data={data ?? DEFAULT_DATA} readings={readings} />
-          </View>
-          <View style={styles.planArea} testID={loading ? 'plan-loading' : 'plan-area'}>
-            {planArea()}
-          </View>
-        </ScrollView>
+    <RoleHomePage menu={<StudentMenuSideDrawer />} title={t('menu_home')} testID="student-home">
+      <HomeStatisticsCard
+        title={t('statistics')}
+        style={styles.statistics}
+        aside={
+          <AppText style={styles.clock} testID="clock">
+            {clock}
+          </AppText>
+        }
+      >
+        <HomeFigures data={data ?? DEFAULT_DATA} readings={readings} />
+      </HomeStatisticsCard>
+      <View style={styles.planArea} testID={loading ? 'plan-loading' : 'plan-area'}>
+        {planArea()}
       </View>
-    </SideMenuPage>
+    </RoleHomePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  header: { position: 'absolute', top: 0, left: 0, height: 220 },
-  top: { height: 100, alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.white, fontSize: 20, fontWeight: 'bold' },
-  menuButton: { position: 'absolute', right: 12, top: 30 },
-  list: { paddingHorizontal: 10, paddingBottom: 40, gap: 14 },
-  statistics: {
-    minHeight: 470,
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: colors.sand,
-    padding: 10,
-  },
-  statisticsHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  statisticsTitle: { fontWeight: 'bold', fontSize: 20, color: colors.primary },
+  statistics: { minHeight: 470 },
   clock: { fontSize: 14, color: colors.textMuted },
   planArea: { minHeight: 280 },
 });

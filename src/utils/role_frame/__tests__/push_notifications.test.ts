@@ -1,6 +1,6 @@
 import { answerWith, installFakeFetch, json, requests } from '@/test_support/fake_fetch';
 
-type Register = typeof import('../home/register_push_notifications').registerPushNotifications;
+type Register = typeof import('../register_push_notifications').registerPushNotifications;
 type Messaging = typeof import('@/test_support/fake_push_messaging').pushMessaging;
 type Navigation = typeof import('@/test_support/fake_navigator').navigation;
 
@@ -19,7 +19,7 @@ let navigation: Navigation;
 beforeAll(installFakeFetch);
 beforeEach(() => {
   jest.isolateModules(() => {
-    ({ registerPushNotifications } = require('../home/register_push_notifications'));
+    ({ registerPushNotifications } = require('../register_push_notifications'));
     ({ pushMessaging } = require('@/test_support/fake_push_messaging'));
     const navigator = require('@/test_support/fake_navigator');
     navigator.installFakeNavigator();

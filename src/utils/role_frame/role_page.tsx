@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { MenuIconButton } from '@/utils/menu_icon_button';
+import { SideMenuPage } from '@/utils/side_menu';
+import { colors } from '@/utils/theme';
+import { TitleBar } from '@/utils/title_bar';
+
+/**
+ * A top page of a signed-in role: its side menu, opened from the title bar's menu button.
+ * Pages shown in a frame have no back arrow, pushed pages have one.
+ */
+export function RolePage({
+  menu,
+  title,
+  testID,
+  pushed = false,
+  children,
+  footer,
+}: {
+  menu: ReactNode;
+  title: string;
+  testID: string;
+  pushed?: boolean;
+  children?: ReactNode;
+  footer?: ReactNode;
+}) {
+  return (
+    <SideMenuPage menu={menu}>
+      <View style={styles.page} testID={testID}>
+        <TitleBar title={title} showBack={pushed} trailing={<MenuIconButton />} />
+        <View style={styles.body}>{children}</View>
+        {footer}
+      </View>
+    </SideMenuPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+});

@@ -49,6 +49,8 @@ import { StudentSettingWidget } from '@/student/setting/student_setting_widget';
 import { UpdateStudentSettingWidget } from '@/student/setting/update_student_setting_widget';
 import { StudentStoppedDaysWidget } from '@/student/stoppeddays/student_stopped_days_widget';
 import { StudentTabBarView } from '@/student/student_tab_bar_view';
+import { HomeStudentsDialog } from '@/teacher/home/home_students_dialog';
+import { TeachertTestStudentWidget } from '@/teacher/students_test/teachert_test_student_widget';
 import { TeacherTabBarView } from '@/teacher/teacher_tab_bar_view';
 import { ErrorBoundary } from '@/utils/error_boundary';
 import { NotificationDialog } from '@/utils/notification_dialog';
@@ -147,6 +149,14 @@ const UpdateStudentProgramDialogPage = routePage(
     student: Student.fromJson(student),
     programs: programs.map(Program.fromJson),
     resultKey,
+  }),
+);
+
+const HomeStudentsDialogPage = routePage(
+  HomeStudentsDialog,
+  ({ students, title }: RootStackParamList['HomeStudentsDialog']) => ({
+    students: students.map((student) => Student.fromJson(student)),
+    title,
   }),
 );
 
@@ -254,6 +264,12 @@ export default function AppStack() {
               options={{ presentation: 'fullScreenModal' }}
             />
             <Stack.Screen name="ChatListGroupsWidget" component={ChatListGroupsWidget} />
+            <Stack.Screen
+              name="HomeStudentsDialog"
+              component={HomeStudentsDialogPage}
+              options={{ presentation: 'fullScreenModal' }}
+            />
+            <Stack.Screen name="TeachertTestStudentWidget" component={TeachertTestStudentWidget} />
             <Stack.Screen name="StudentPlanKeeperDetail" component={StudentPlanKeeperDetailPage} />
             <Stack.Screen
               name="UpdateStudentSettingWidget"

@@ -37,6 +37,8 @@ export type RootStackParamList = {
   UpdateStudentPersonalInfoDialog: { student: JsonMap; resultKey?: string };
   UpdateStudentProgramDialog: { student: JsonMap; programs: JsonMap[]; resultKey?: string };
   ChatListGroupsWidget: undefined;
+  HomeStudentsDialog: { students: JsonMap[]; title: string };
+  TeachertTestStudentWidget: undefined;
   StudentPlanKeeperDetail: { planKeeper: JsonMap };
   UpdateStudentSettingWidget: { resultKey?: string };
   StudentProgramStepsOldWidget: undefined;

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Config } from '@/app_data_service/http_service/config';
 import { switchLanguage } from '@/app_localization/switch_language';
 import { useAppLocalizations, useLocaleState } from '@/app_localization/use_app_localizations';
@@ -6,14 +6,8 @@ import { AppNavigator } from '@/navigation/app_navigator';
 import type { PageRoute } from '@/navigation/routes';
 import { AppText } from '@/utils/app_text';
 import { DropDown } from '@/utils/drop_down';
-import { images } from '@/utils/images';
-import { LogOutEntry } from '@/utils/log_out_menu';
-import {
-  SideMenuCornerImage,
-  SideMenuDivider,
-  SideMenuEntry,
-  SideMenuPanel,
-} from '@/utils/side_menu_panel';
+import { RoleMenuPanel } from '@/utils/role_frame/role_menu_panel';
+import { SideMenuEntry } from '@/utils/side_menu_panel';
 import { colors } from '@/utils/theme';
 
 const open = (route: PageRoute) => () => AppNavigator.push(route);
@@ -35,17 +29,9 @@ export function StudentMenuSideDrawer() {
   const inRing = person.ring_student !== null && person.ring_student !== undefined;
   const align = { textAlign: dir === 'rtl' ? ('right' as const) : ('left' as const) };
   return (
-    <SideMenuPanel
+    <RoleMenuPanel
       testID="student-menu"
-      footer={
-        <>
-          <LogOutEntry />
-          <SideMenuCornerImage source={images.sideMenuQuran} height={90} />
-        </>
-      }
-    >
-      <View style={styles.header}>
-        <Image source={images.logoWhite} style={styles.logo} />
+      header={
         <View style={styles.who}>
           <AppText style={[styles.name, align]} testID="menu-student-name">
             {text(person.name)}
@@ -54,8 +40,8 @@ export function StudentMenuSideDrawer() {
             {`${t('student_code')}: ${text(person.code)}`}
           </AppText>
         </View>
-      </View>
-      <SideMenuDivider />
+      }
+    >
       <View style={styles.language}>
         <DropDown
           items={Config.getLangList()}
@@ -109,13 +95,11 @@ export function StudentMenuSideDrawer() {
           onPress={open({ name: 'StudentProfileWidget' })}
         />
       ) : null}
-    </SideMenuPanel>
+    </RoleMenuPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12 },
-  logo: { width: 120, height: 120 },
   who: { flex: 1, gap: 6 },
   name: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
   code: { color: colors.white, fontSize: 14 },

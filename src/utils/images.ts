@@ -25,7 +25,7 @@ export const images = {
   facebook: require('../../assets/images/icons/facebook.png'),
   telegram: require('../../assets/images/icons/telegram.png'),
 
-  // The student's pages.
+  // The role homes and the student's pages.
   homeButton: require('../../assets/images/icons/Group 9730.png'),
   planHeading: require('../../assets/images/icons/Group 9752.png'),
   listen: require('../../assets/images/icons/headphones.png'),
@@ -37,6 +37,8 @@ export const images = {
   figureComplete: require('../../assets/images/icons/Group 9747.png'),
   figureErrors: require('../../assets/images/icons/Group 9749.png'),
   figureIgnored: require('../../assets/images/icons/Group 9748.png'),
+  figureCompletions: require('../../assets/images/icons/Group 9781.png'),
+  figureGraduates: require('../../assets/images/icons/Group 9782.png'),
   closeForm: require('../../assets/images/close.png'),
   profileHeader: require('../../assets/images/bg/Group 9768.png'),
 

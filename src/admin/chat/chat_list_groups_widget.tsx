@@ -1,8 +1,9 @@
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
-import { StudentPage } from '@/student/student_page';
+import { RoleSideMenu } from '@/roles/role_side_menu';
+import { RolePage } from '@/utils/role_frame/role_page';
 
-/** The conversation groups of the signed-in user. */
+/** The conversation groups of the signed-in user, with the side menu of the user's role. */
 export function ChatListGroupsWidget() {
   const { t } = useAppLocalizations();
-  return <StudentPage title={t('conversation')} testID="chat-groups" pushed />;
+  return <RolePage menu={<RoleSideMenu />} title={t('conversation')} testID="chat-groups" pushed />;
 }

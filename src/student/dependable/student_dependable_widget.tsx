@@ -1,33 +1,11 @@
-import { StyleSheet, View } from 'react-native';
-import { AdminMenuSideDrawer } from '@/admin/admin_menu_side_drawer';
-import { Config } from '@/app_data_service/http_service/config';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
-import { PublicMenuSideDrawer } from '@/public/public_menu_side_drawer';
-import { TeacherMenuSideDrawer } from '@/teacher/teacher_menu_side_drawer';
-import { MenuIconButton } from '@/utils/menu_icon_button';
-import { SideMenuPage } from '@/utils/side_menu';
-import { colors } from '@/utils/theme';
-import { TitleBar } from '@/utils/title_bar';
+import { RoleSideMenu } from '@/roles/role_side_menu';
+import { RolePage } from '@/utils/role_frame/role_page';
 import { TopTabs } from '@/utils/top_tabs';
-import { StudentMenuSideDrawer } from '../student_menu_side_drawer';
 import { StudentDependableExplanationWidget } from './student_dependable_explanation_widget';
 import { StudentDependableReadersWidget } from './student_dependable_readers_widget';
 import { StudentDependableReadingWidget } from './student_dependable_reading_widget';
 import { StudentDependableRiwayatWidget } from './student_dependable_riwayat_widget';
-
-/** The side menu of whoever is signed in; the public one when nobody is. */
-function getSideMenuWidget() {
-  switch (Config.user_type) {
-    case 'admin':
-      return <AdminMenuSideDrawer />;
-    case 'teacher':
-      return <TeacherMenuSideDrawer />;
-    case 'student':
-      return <StudentMenuSideDrawer />;
-    default:
-      return <PublicMenuSideDrawer />;
-  }
-}
 
 /**
  * The library of dependable readings, open to everybody: the riwayat, the explanations, the
@@ -41,34 +19,34 @@ export function StudentDependableWidget({
 }) {
   const { t } = useAppLocalizations();
   return (
-    <SideMenuPage menu={getSideMenuWidget()}>
-      <View style={styles.page} testID="library-page">
-        <TitleBar title={t('menu_library')} showBack={pushed} trailing={<MenuIconButton />} />
-        <TopTabs
-          testID="library"
-          bar="dark"
-          tabs={[
-            {
-              key: 'riwayat',
-              label: t('riwayat'),
-              render: () => <StudentDependableRiwayatWidget />,
-            },
-            {
-              key: 'tafsir',
-              label: t('tafsir'),
-              render: () => <StudentDependableExplanationWidget />,
-            },
-            {
-              key: 'readers',
-              label: t('readres'),
-              render: () => <StudentDependableReadersWidget />,
-            },
-            { key: 'qiraat', label: t('qiraat'), render: () => <StudentDependableReadingWidget /> },
-          ]}
-        />
-      </View>
-    </SideMenuPage>
+    <RolePage
+      menu={<RoleSideMenu />}
+      title={t('menu_library')}
+      testID="library-page"
+      pushed={pushed}
+    >
+      <TopTabs
+        testID="library"
+        bar="dark"
+        tabs={[
+          {
+            key: 'riwayat',
+            label: t('riwayat'),
+            render: () => <StudentDependableRiwayatWidget />,
+          },
+          {
+            key: 'tafsir',
+            label: t('tafsir'),
+            render: () => <StudentDependableExplanationWidget />,
+          },
+          {
+            key: 'readers',
+            label: t('readres'),
+            render: () => <StudentDependableReadersWidget />,
+          },
+          { key: 'qiraat', label: t('qiraat'), render: () => <StudentDependableReadingWidget /> },
+        ]}
+      />
+    </RolePage>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

@@ -303,6 +303,17 @@ const SCHEMAS = {
     is_request_join: 'bool',
     plan_keeper: 'StudentPlanKeeper',
   },
+  TeacherHomeInfo: {
+    number_readable_faces: 'int',
+    number_preserved_faces: 'int',
+    current_student_count: 'int',
+    diploma_student_count: 'int',
+    plan_keeper_count: 'int',
+    negligence_month: 'int',
+    yesterday_negligence_list: '[Student]',
+    yesterday_stopped_list: '[Student]',
+    monthly_negligence_counter: 'int',
+  },
   ExplanationPage: {
     id: 'int',
     surah_name: 'text',

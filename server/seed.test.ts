@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { conformance } from './records.ts';
 import { homeInfo } from './routes/student_home.ts';
+import { teacherHomeInfo } from './routes/teacher_home.ts';
 import { Store } from './store.ts';
 import {
   accountView,
@@ -118,6 +119,35 @@ describe('the seed', () => {
       assert.deepEqual(conformance('StudentMemorizationAssessment', assessment), []);
       assert.ok(assessment.student && assessment.teacher, String(row.id));
     }
+  });
+
+  test("each supervisor's ring holds students of every state of a ring, of the supervisor's sex", () => {
+    for (const teacher of store.rows('teachers')) {
+      const rings = store.filter('rings', (r) => r.teacher_e_b === teacher.id_teacher);
+      assert.equal(rings.length, 1, teacher.id_teacher);
+      const members = store
+        .filter('ring_students', (m) => m.ring_e_b === rings[0]!.idring)
+        .map((m) => store.findBy('students', 'id_student', m.student_e_b)!);
+      const states = new Set(members.map((s) => s.operation_state));
+      assert.deepEqual([...states].sort(), ['CURRENT', 'DIPLOMA', 'STOPPED'], teacher.id_teacher);
+      assert.ok(
+        members.every((s) => s.gender === teacher.sex),
+        teacher.id_teacher,
+      );
+      assert.ok(
+        members.every((s) => s.program_type === teacher.program_type),
+        teacher.id_teacher,
+      );
+      const home = teacherHomeInfo(store, teacher.id_teacher);
+      assert.deepEqual(conformance('TeacherHomeInfo', home), [], teacher.id_teacher);
+      for (const key of ['yesterday_negligence_list', 'yesterday_stopped_list']) {
+        assert.ok((home[key] as unknown[]).length > 0, `${teacher.id_teacher}: ${key}`);
+      }
+    }
+    // Students who study alone belong to no ring; there is one of each sex.
+    const alone = store.filter('students', (s) => s.operation_state === 'PERSONALLY');
+    assert.ok(alone.every((s) => !store.findBy('ring_students', 'student_e_b', s.id_student)));
+    assert.deepEqual([...new Set(alone.map((s) => s.gender))].sort(), ['female', 'male']);
   });
 
   test('the surahs start in order from page 1 within the 604 pages', () => {

@@ -160,6 +160,23 @@ export interface HomeFiguresRow extends Row {
   monthly_negligence_counter: number;
 }
 
+/**
+ * The figures of a supervisor's home that the server keeps (not a record of the app): the
+ * counts of the ring's current students and graduates come from the ring itself. Yesterday's
+ * lists hold the id_student of each student, in the order they are shown.
+ */
+export interface TeacherHomeFiguresRow extends Row {
+  /** id_teacher of the supervisor */
+  id_teacher: string;
+  number_readable_faces: number;
+  number_preserved_faces: number;
+  plan_keeper_count: number;
+  negligence_month: number;
+  monthly_negligence_counter: number;
+  yesterday_negligence: string[];
+  yesterday_stopped: string[];
+}
+
 /** A template day of a section's plan. */
 export interface BPlanKeeperRow extends Row {
   b_plan_keeper_id: string;
@@ -270,6 +287,7 @@ const TABLES = {
   user_settings: table<UserSettingRow>(),
   app_setting: table<AppSettingRow>(),
   home_figures: table<HomeFiguresRow>(),
+  teacher_home_figures: table<TeacherHomeFiguresRow>(),
   b_plan_keepers: table<BPlanKeeperRow>(),
   student_plan_keepers: table<StudentPlanKeeperRow>(),
   explanation_pages: table<ExplanationPageRow>(),

@@ -13,6 +13,7 @@ import * as pushTokens from './push_tokens.ts';
 import * as registration from './registration.ts';
 import * as studentHome from './student_home.ts';
 import * as studentProfile from './student_profile.ts';
+import * as teacherHome from './teacher_home.ts';
 import * as userSetting from './user_setting.ts';
 
 export const apiRoutes: readonly Route[] = [
@@ -29,4 +30,5 @@ export const apiRoutes: readonly Route[] = [
   ...assessments.routes,
   ...studentProfile.routes,
   ...password.routes,
+  ...teacherHome.routes,
 ];

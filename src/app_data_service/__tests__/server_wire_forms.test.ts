@@ -2,6 +2,7 @@
 // field by field: the same keys in the order `toJson` writes them, each of the same JSON type,
 // so that what the server answers the app reads, and what the app sends the server accepts.
 
+import { readTeacherHome } from '@/teacher/home/teacher_home_data';
 import { fieldsOf, RECORD_NAMES } from '../../../server/records';
 import type { JsonMap } from '../json_reader';
 import { AppSetting } from '../objects_data/appSetting';
@@ -68,8 +69,8 @@ const APP_RECORDS: RecordType[] = [
 
 /**
  * Server answers that the app reads without a record type of their own: the signed-in account
- * (an Authentication with its user setting) and the student home (a map whose day is a
- * StudentPlanKeeper).
+ * (an Authentication with its user setting), the student home (a map whose day is a
+ * StudentPlanKeeper) and the supervisor's home.
  */
 const COMPOSED: Record<string, () => void> = {
   Account: () => {
@@ -80,6 +81,24 @@ const COMPOSED: Record<string, () => void> = {
   },
   StudentHomeInfo: () => {
     expect(fieldsOf('StudentHomeInfo').plan_keeper).toBe('StudentPlanKeeper');
+  },
+  // The supervisor's home: figures and two lists of students, each read by its key.
+  TeacherHomeInfo: () => {
+    const fields = Object.entries(fieldsOf('TeacherHomeInfo'));
+    const answer = Object.fromEntries(
+      fields.map(([key, type], i) => [key, type === 'int' ? i + 1 : [{ name: key }]]),
+    );
+    const home = readTeacherHome(answer);
+    const figures = fields.filter(([, type]) => type === 'int');
+    expect(home?.figures).toEqual(Object.fromEntries(figures.map(([k]) => [k, String(answer[k])])));
+    expect(fields.filter(([, type]) => type !== 'int')).toEqual([
+      ['yesterday_negligence_list', '[Student]'],
+      ['yesterday_stopped_list', '[Student]'],
+    ]);
+    expect([home?.negligence[0].name, home?.stopped[0].name]).toEqual([
+      'yesterday_negligence_list',
+      'yesterday_stopped_list',
+    ]);
   },
 };
 

@@ -71,5 +71,12 @@ export function TeacherHomeWidget() {
 const styles = StyleSheet.create({
   reminder: { marginHorizontal: -10, minHeight: 120, justifyContent: 'center', padding: 16 },
   reminderImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  reminderText: { color: colors.white, fontSize: 16, textAlign: 'center', lineHeight: 28 },
+  // An Arabic sentence in every language.
+  reminderText: {
+    color: colors.white,
+    fontSize: 16,
+    textAlign: 'center',
+    lineHeight: 28,
+    writingDirection: 'rtl',
+  },
 });

@@ -300,7 +300,71 @@ describe('every page fits the window sideways at 360, 390, 768 and 1280', () => 
         },
       ],
     ],
-    ['teacher.male@example.org', 'teacher-area', []],
+    [
+      'teacher.male@example.org',
+      'teacher-area',
+      [
+        { name: 'teacher home', open: (page) => shown(page, 'yesterday-negligence-details') },
+        {
+          name: "yesterday's students",
+          open: async (page) => {
+            await click(page, 'yesterday-negligence-details');
+            await shown(page, 'home-students-name');
+          },
+        },
+        {
+          name: 'teacher ring',
+          open: async (page) => {
+            await back(page, 'teacher-area');
+            await click(page, 'bar-item-0');
+            await shown(page, 'teacher-ring');
+          },
+        },
+        {
+          name: 'students to evaluate',
+          open: async (page) => {
+            await click(page, 'bar-item-1');
+            await shown(page, 'evaluation-students');
+          },
+        },
+        {
+          name: 'teacher profile',
+          open: async (page) => {
+            await click(page, 'bar-item-2');
+            await shown(page, 'teacher-profile');
+          },
+        },
+        {
+          name: 'library in the frame',
+          open: async (page) => {
+            await click(page, 'bar-item-3');
+            await page.locator('[data-testid^="riwaya-tile-"]').first().waitFor();
+          },
+        },
+        {
+          name: 'teacher side menu',
+          open: async (page) => {
+            await click(page, 'open-menu');
+            await menuInView(page, 'teacher-menu');
+          },
+        },
+        {
+          name: 'students due for a test',
+          open: async (page) => {
+            await click(page, 'menu-test-students');
+            await shown(page, 'test-students');
+          },
+        },
+        {
+          name: 'chat groups',
+          open: async (page) => {
+            await back(page, 'teacher-area');
+            await click(page, 'menu-conversation');
+            await shown(page, 'chat-groups');
+          },
+        },
+      ],
+    ],
     ['admin@example.org', 'admin-area', []],
   ] as [string, string, Stop[]][]) {
     it(`in ${area} as ${login}`, async () => {

@@ -375,6 +375,18 @@ const SCHEMAS = {
     created_at: 'text',
     updated_at: 'text',
   },
+  DaysStudentStopped: {
+    id: 'text',
+    title: 'text',
+    body: 'text',
+    from_date: 'text',
+    till_date: 'text',
+    student_id: 'text',
+    creation_time: 'text',
+    last_update_time: 'text',
+    from_hijri_date: 'text',
+    till_hijri_date: 'text',
+  },
 } satisfies Record<string, Record<string, FieldType>>;
 
 export type RecordName = keyof typeof SCHEMAS;

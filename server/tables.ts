@@ -260,6 +260,24 @@ export interface PasswordCheckRow extends Row {
   confirmed_at: number;
 }
 
+/**
+ * A period off that a student declared: the reason, the student's text, and the first and last
+ * day as Gregorian and Hijri texts.
+ */
+export interface DaysStudentStoppedRow extends Row {
+  id: string;
+  title: string;
+  body: string;
+  from_date: string;
+  till_date: string;
+  /** the owning account's "id" */
+  student_id: string;
+  creation_time: string;
+  last_update_time: string;
+  from_hijri_date: string;
+  till_hijri_date: string;
+}
+
 /** A table of rows of type R: the value only carries the type. */
 const table = <R extends Row>(): R[] => [];
 
@@ -298,6 +316,7 @@ const TABLES = {
   memorization_test_clips: table<TestClipRow>(),
   push_tokens: table<PushTokenRow>(),
   password_checks: table<PasswordCheckRow>(),
+  days_student_stopped: table<DaysStudentStoppedRow>(),
 };
 
 export type Tables = { [K in keyof typeof TABLES]: (typeof TABLES)[K] };

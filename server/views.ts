@@ -12,6 +12,7 @@ import type {
   BPlanKeeperRow,
   ClipRow,
   CountryRow,
+  DaysStudentStoppedRow,
   ExplanationPageRow,
   ExplanationRow,
   ProgramCategoryRow,
@@ -279,4 +280,8 @@ export function assessmentView(store: Store, row: AssessmentRow): JsonObject {
       .filter('memorization_test_clips', (t) => t.student_assessment_id === row.id)
       .map((t) => wire('StudentMemorizationTestClip', t)),
   });
+}
+
+export function daysStudentStoppedView(row: DaysStudentStoppedRow): JsonObject {
+  return wire('DaysStudentStopped', row);
 }

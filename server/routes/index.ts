@@ -3,6 +3,7 @@
 import type { Route } from '../route_table.ts';
 import * as assessments from './assessments.ts';
 import * as auth from './auth.ts';
+import * as daysOff from './days_off.ts';
 import * as explanationPages from './explanation_pages.ts';
 import * as files from './files.ts';
 import * as library from './library.ts';
@@ -31,4 +32,5 @@ export const apiRoutes: readonly Route[] = [
   ...studentProfile.routes,
   ...password.routes,
   ...teacherHome.routes,
+  ...daysOff.routes,
 ];

@@ -9,6 +9,7 @@ import { AppSetting } from '../objects_data/appSetting';
 import { Authentication } from '../objects_data/authentication';
 import { BPlanKeeper } from '../objects_data/bPlanKeeper';
 import { Country } from '../objects_data/country';
+import { DaysStudentStopped } from '../objects_data/daysStudentStopped';
 import { Explanation } from '../objects_data/explanation';
 import { ExplanationPage } from '../objects_data/explanationPage';
 import { Program } from '../objects_data/program';
@@ -44,6 +45,7 @@ const APP_RECORDS: RecordType[] = [
   Authentication,
   BPlanKeeper,
   Country,
+  DaysStudentStopped,
   Explanation,
   ExplanationPage,
   Program,

@@ -19,6 +19,7 @@ import { AdminTabBarView } from '@/admin/admin_tab_bar_view';
 import { ChatListGroupsWidget } from '@/admin/chat/chat_list_groups_widget';
 import { Config } from '@/app_data_service/http_service/config';
 import type { JsonMap } from '@/app_data_service/json_reader';
+import { DaysStudentStopped } from '@/app_data_service/objects_data/daysStudentStopped';
 import { Explanation } from '@/app_data_service/objects_data/explanation';
 import { Program } from '@/app_data_service/objects_data/program';
 import { Reader } from '@/app_data_service/objects_data/reader';
@@ -47,6 +48,8 @@ import { UpdateStudentProgramDialog } from '@/student/profile/update_student_pro
 import { StudentProgramStepsOldWidget } from '@/student/programsteps/student_program_steps_widget_old';
 import { StudentSettingWidget } from '@/student/setting/student_setting_widget';
 import { UpdateStudentSettingWidget } from '@/student/setting/update_student_setting_widget';
+import { AddStoppedDaysDialog } from '@/student/stoppeddays/add_stopped_days_dialog';
+import { NabrixHijriDatePickerDialog } from '@/student/stoppeddays/nabrix_hijri_date_picker_dialog';
 import { StudentStoppedDaysWidget } from '@/student/stoppeddays/student_stopped_days_widget';
 import { StudentTabBarView } from '@/student/student_tab_bar_view';
 import { HomeStudentsDialog } from '@/teacher/home/home_students_dialog';
@@ -99,6 +102,7 @@ const TeacherTabBarViewPage = paramsPage(TeacherTabBarView);
 const AdminTabBarViewPage = paramsPage(AdminTabBarView);
 const StudentSettingWidgetPage = paramsPage(StudentSettingWidget);
 const StudentStoppedDaysWidgetPage = paramsPage(StudentStoppedDaysWidget);
+const NabrixHijriDatePickerDialogPage = paramsPage(NabrixHijriDatePickerDialog);
 const StudentUpdateWidgetPage = paramsPage(StudentUpdateWidget);
 const UpdateStudentSettingWidgetPage = paramsPage(UpdateStudentSettingWidget);
 const RegistrationWidgetPage = paramsPage(RegistrationWidget);
@@ -125,6 +129,14 @@ const StudentDependableReadingDetailPage = routePage(
   ({ reading, ...rest }: RootStackParamList['StudentDependableReadingDetail']) => ({
     reading: Reading.fromJson(reading),
     ...rest,
+  }),
+);
+
+const AddStoppedDaysDialogPage = routePage(
+  AddStoppedDaysDialog,
+  ({ period, resultKey }: RootStackParamList['AddStoppedDaysDialog']) => ({
+    period: DaysStudentStopped.fromJson(period),
+    resultKey,
   }),
 );
 
@@ -249,6 +261,15 @@ export default function AppStack() {
             <Stack.Screen
               name="StudentStoppedDaysWidget"
               component={StudentStoppedDaysWidgetPage}
+            />
+            <Stack.Screen
+              name="AddStoppedDaysDialog"
+              component={AddStoppedDaysDialogPage}
+              options={{ presentation: 'fullScreenModal' }}
+            />
+            <Stack.Screen
+              name="NabrixHijriDatePickerDialog"
+              component={NabrixHijriDatePickerDialogPage}
             />
             <Stack.Screen name="StudentRingInfoWidget" component={StudentRingInfoWidget} />
             <Stack.Screen name="StudentProfileWidget" component={StudentProfileWidgetPage} />

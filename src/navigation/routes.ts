@@ -31,6 +31,8 @@ export type RootStackParamList = {
   };
   StudentSettingWidget: { showNav?: boolean };
   StudentStoppedDaysWidget: { studentId?: string | null };
+  AddStoppedDaysDialog: { period: JsonMap; resultKey?: string };
+  NabrixHijriDatePickerDialog: { resultKey?: string };
   StudentRingInfoWidget: undefined;
   StudentProfileWidget: undefined;
   StudentUpdateWidget: { resultKey?: string };

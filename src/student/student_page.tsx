@@ -4,7 +4,7 @@ import { StudentMenuSideDrawer } from './student_menu_side_drawer';
 
 /**
  * A page of the signed-in student: the student's side menu and a title bar; pages shown in the
- * tab view have no back arrow, pushed pages have one.
+ * tab view have no back arrow, pushed pages have one. `actions` go beside the menu button.
  */
 export function StudentPage(props: {
   title: string;
@@ -12,6 +12,7 @@ export function StudentPage(props: {
   pushed?: boolean;
   children?: ReactNode;
   footer?: ReactNode;
+  actions?: ReactNode;
 }) {
   return <RolePage menu={<StudentMenuSideDrawer />} {...props} />;
 }

@@ -7,7 +7,8 @@ import { TitleBar } from '@/utils/title_bar';
 
 /**
  * A top page of a signed-in role: its side menu, opened from the title bar's menu button.
- * Pages shown in a frame have no back arrow, pushed pages have one.
+ * Pages shown in a frame have no back arrow, pushed pages have one; `actions` go beside the
+ * menu button.
  */
 export function RolePage({
   menu,
@@ -16,6 +17,7 @@ export function RolePage({
   pushed = false,
   children,
   footer,
+  actions,
 }: {
   menu: ReactNode;
   title: string;
@@ -23,11 +25,25 @@ export function RolePage({
   pushed?: boolean;
   children?: ReactNode;
   footer?: ReactNode;
+  actions?: ReactNode;
 }) {
   return (
     <SideMenuPage menu={menu}>
       <View style={styles.page} testID={testID}>
-        <TitleBar title={title} showBack={pushed} trailing={<MenuIconButton />} />
+        <TitleBar
+          title={title}
+          showBack={pushed}
+          trailing={
+            actions ? (
+              <View style={styles.actions}>
+                {actions}
+                <MenuIconButton />
+              </View>
+            ) : (
+              <MenuIconButton />
+            )
+          }
+        />
         <View style={styles.body}>{children}</View>
         {footer}
       </View>
@@ -38,4 +54,5 @@ export function RolePage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 12 },
 });

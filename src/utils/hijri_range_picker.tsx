@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   choice: { flex: 1 },
   week: { flexDirection: 'row' },
-  weekday: { flex: 1, textAlign: 'center', fontSize: 11, color: colors.textMuted },
+  weekday: { flex: 1, textAlign: 'center', fontSize: 10, color: colors.textMuted },
   cell: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   between: { backgroundColor: colors.sandLight },
   dayDisc: {

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
   Animated,
@@ -80,6 +80,14 @@ export function SlidingCard({
   const latestSettle = useRef(settle);
   latestSettle.current = settle;
 
+  // A change of language moves the start side: the card closes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: it runs when the direction changes
+  useEffect(() => {
+    motion.current.open = false;
+    offset.setValue(0);
+    setRevealed(false);
+  }, [opening, offset]);
+
   const pan = useMemo(() => {
     const limit = (x: number) =>
       Math.min(Math.max(x, Math.min(0, opening * width)), Math.max(0, opening * width));
@@ -100,7 +108,9 @@ export function SlidingCard({
           setRevealed(true);
         })
         .onUpdate((event) => offset.setValue(limit(motion.current.from + event.translationX)))
-        .onEnd((event) => {
+        // Also when the drag is taken over (by a scroll): the card never stays half open.
+        .onFinalize((event) => {
+          if (!motion.current.dragged) return;
           const moved = limit(motion.current.from + event.translationX) * opening;
           const flung = event.velocityX * opening;
           latestSettle.current(flung > FLING || (flung > -FLING && moved > width / 2));

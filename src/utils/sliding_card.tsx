@@ -1,9 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
-  Animated,
-  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -11,6 +9,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 import { useLocaleState } from '@/app_localization/use_app_localizations';
 import { AppText } from './app_text';
 import type { IconName } from './icon_button';
@@ -32,6 +37,8 @@ const ACTION_WIDTH = 80;
 const DRAG_START = 10;
 /** A release faster than this (points a second) towards a side settles the card on that side. */
 const FLING = 500;
+/** The length of the move to rest, open or closed, in milliseconds. */
+const SETTLE_MS = 200;
 
 /**
  * A card that slides sideways to reveal its actions at its end side: dragged towards its start
@@ -39,7 +46,8 @@ const FLING = 500;
  * It settles open when dragged past half the actions' width or flung, and closed otherwise; a
  * tap on the open card, or on an action, closes it. A tap on the closed card runs `onPress`,
  * unless the tap was the end of a drag. Screen readers offer the actions as the card's own.
- * Without actions it is a plain card that does not slide.
+ * Without actions it is a plain card that does not slide. The drag and the moves run on the UI
+ * thread; the JavaScript side hears where a drag began and let go and where a move came to rest.
  */
 export function SlidingCard({
   actions,
@@ -57,67 +65,88 @@ export function SlidingCard({
 }) {
   const { dir } = useLocaleState();
   const width = ACTION_WIDTH * actions.length;
-  // The sign of a movement towards the start side, which opens the card.
-  const opening = dir === 'rtl' ? 1 : -1;
-  const offset = useRef(new Animated.Value(0)).current;
-  const motion = useRef({ open: false, from: 0, dragged: false });
+  // Where the open card rests: moved towards its start side by the actions' width.
+  const travel = (dir === 'rtl' ? 1 : -1) * width;
+
+  // The UI thread's: where the card is, and where the drag took it from.
+  const offset = useSharedValue(0);
+  const from = useSharedValue(0);
+  // The JavaScript side's: whether the card rests open (or is bound to), and whether the touch
+  // under way has dragged it.
+  const motion = useRef({ open: false, dragged: false });
   // The actions are drawn only while the card is open or moving.
   const [revealed, setRevealed] = useState(false);
 
-  const settle = (open: boolean) => {
+  const began = useCallback(() => {
+    motion.current.dragged = false;
+  }, []);
+  const dragged = useCallback(() => {
+    motion.current.dragged = true;
+    setRevealed(true);
+  }, []);
+  const released = useCallback((open: boolean) => {
     motion.current.open = open;
-    if (open) setRevealed(true);
-    Animated.spring(offset, {
-      toValue: open ? opening * width : 0,
-      useNativeDriver: Platform.OS !== 'web',
-      bounciness: 0,
-      speed: 20,
-    }).start(({ finished }) => {
-      if (finished && !motion.current.open) setRevealed(false);
+  }, []);
+  const rested = useCallback((open: boolean) => {
+    if (!open && !motion.current.open) setRevealed(false);
+  }, []);
+
+  const close = () => {
+    motion.current.open = false;
+    offset.value = withTiming(0, { duration: SETTLE_MS }, (finished) => {
+      'worklet';
+      if (finished) scheduleOnRN(rested, false);
     });
   };
-  // The gesture is made once per direction and width; it reads the latest `settle` through here.
-  const latestSettle = useRef(settle);
-  latestSettle.current = settle;
 
-  // A change of language moves the start side: the card closes.
+  // A change of language moves the start side: the card closes at once.
   // biome-ignore lint/correctness/useExhaustiveDependencies: it runs when the direction changes
   useEffect(() => {
     motion.current.open = false;
-    offset.setValue(0);
+    cancelAnimation(offset);
+    offset.value = 0;
     setRevealed(false);
-  }, [opening, offset]);
+  }, [travel, offset]);
 
-  const pan = useMemo(() => {
-    const limit = (x: number) =>
-      Math.min(Math.max(x, Math.min(0, opening * width)), Math.max(0, opening * width));
-    return (
+  const pan = useMemo(
+    () =>
       Gesture.Pan()
-        .runOnJS(true)
         .activeOffsetX([-DRAG_START, DRAG_START])
         .failOffsetY([-DRAG_START, DRAG_START])
         // Every touch begins here, before the tap that may end it (in the browser the card's
         // press may even begin after the drag), so the tap knows whether it ends a drag.
         .onBegin(() => {
-          motion.current.dragged = false;
+          'worklet';
+          scheduleOnRN(began);
         })
         .onStart(() => {
-          motion.current.dragged = true;
-          motion.current.from = motion.current.open ? opening * width : 0;
-          offset.stopAnimation();
-          setRevealed(true);
+          'worklet';
+          cancelAnimation(offset);
+          from.value = offset.value;
+          scheduleOnRN(dragged);
         })
-        .onUpdate((event) => offset.setValue(limit(motion.current.from + event.translationX)))
+        .onUpdate((event) => {
+          'worklet';
+          const x = from.value + event.translationX;
+          offset.value = Math.min(Math.max(x, Math.min(0, travel)), Math.max(0, travel));
+        })
         // Also when the drag is taken over (by a scroll): the card never stays half open.
-        .onFinalize((event) => {
-          if (!motion.current.dragged) return;
-          const moved = limit(motion.current.from + event.translationX) * opening;
-          const flung = event.velocityX * opening;
-          latestSettle.current(flung > FLING || (flung > -FLING && moved > width / 2));
+        .onEnd((event) => {
+          'worklet';
+          const share = offset.value / travel;
+          const flung = event.velocityX * Math.sign(travel);
+          const open = flung > FLING || (flung > -FLING && share > 0.5);
+          scheduleOnRN(released, open);
+          offset.value = withTiming(open ? travel : 0, { duration: SETTLE_MS }, (finished) => {
+            'worklet';
+            if (finished) scheduleOnRN(rested, open);
+          });
         })
-        .withTestId(`${testID}-slide`)
-    );
-  }, [opening, width, offset, testID]);
+        .withTestId(`${testID}-slide`),
+    [travel, offset, from, began, dragged, released, rested, testID],
+  );
+
+  const faceStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
 
   const face = (
     <Pressable
@@ -128,7 +157,7 @@ export function SlidingCard({
       }
       onPress={() => {
         if (motion.current.dragged) return;
-        if (motion.current.open) settle(false);
+        if (motion.current.open) close();
         else onPress?.();
       }}
       testID={`${testID}-face`}
@@ -141,7 +170,7 @@ export function SlidingCard({
     <View style={style} testID={testID}>
       <View style={styles.clip}>
         {revealed ? (
-          <View style={[styles.actions, dir === 'rtl' ? styles.left : styles.right, { width }]}>
+          <View style={[styles.actions, travel > 0 ? styles.left : styles.right, { width }]}>
             {actions.map((action) => (
               <Pressable
                 key={action.key}
@@ -150,7 +179,7 @@ export function SlidingCard({
                 testID={`${testID}-${action.key}`}
                 style={[styles.action, { backgroundColor: action.color }]}
                 onPress={() => {
-                  settle(false);
+                  close();
                   action.onPress();
                 }}
               >
@@ -166,9 +195,7 @@ export function SlidingCard({
           <View style={styles.face}>{face}</View>
         ) : (
           <GestureDetector gesture={pan} touchAction="pan-y">
-            <Animated.View style={[styles.face, { transform: [{ translateX: offset }] }]}>
-              {face}
-            </Animated.View>
+            <Animated.View style={[styles.face, faceStyle]}>{face}</Animated.View>
           </GestureDetector>
         )}
       </View>
@@ -179,6 +206,8 @@ export function SlidingCard({
 const styles = StyleSheet.create({
   clip: { borderRadius: 10, overflow: 'hidden' },
   face: { backgroundColor: colors.white },
+  // The end side by the language, not by `end`: the browser build lays out logical sides
+  // left to right whatever the language.
   actions: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
   left: { left: 0 },
   right: { right: 0 },

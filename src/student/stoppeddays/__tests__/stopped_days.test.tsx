@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -18,7 +18,7 @@ import {
   requests,
 } from '@/test_support/fake_fetch';
 import { resetSignInState } from '@/test_support/sign_in_state';
-import { held, settle, signInStudent } from '@/test_support/student_test_helpers';
+import { held, signInStudent } from '@/test_support/student_test_helpers';
 import { bannerStore, dialogStore } from '@/utils/nabrix_snack_bar';
 import { AddStoppedDaysDialog } from '../add_stopped_days_dialog';
 import { NabrixHijriDatePickerDialog } from '../nabrix_hijri_date_picker_dialog';
@@ -103,6 +103,14 @@ function Stack({ children }: { children: React.ReactNode }) {
   );
 }
 
+/**
+ * Lets the answers given arrive, and the moves and callbacks of the sliding cards (queued on
+ * the clock, which is a fake one) run.
+ */
+const settle = () =>
+  act(async () => {
+    jest.advanceTimersByTime(300);
+  });
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 const press = async (testID: string) => {
@@ -138,15 +146,14 @@ async function showForm(period: JsonMap): Promise<{ result: boolean | undefined 
 }
 
 /** Drags a card sideways by `dx` and lets it go. */
-function slide(card: string, dx: number) {
-  act(() => {
-    fireGestureHandler(getByGestureTestId(`${card}-slide`), [
-      { state: State.BEGAN, translationX: 0 },
-      { state: State.ACTIVE, translationX: dx / 2 },
-      { translationX: dx },
-      { state: State.END, translationX: dx, velocityX: 0 },
-    ]);
-  });
+async function slide(card: string, dx: number) {
+  fireGestureHandler(getByGestureTestId(`${card}-slide`), [
+    { state: State.BEGAN, translationX: 0 },
+    { state: State.ACTIVE, translationX: dx / 2 },
+    { translationX: dx },
+    { state: State.END, translationX: dx, velocityX: 0 },
+  ]);
+  await settle();
 }
 
 /** Chooses a range on the picker page (which opens on Ramadan 1446) and saves it. */
@@ -234,9 +241,9 @@ describe('StudentStoppedDaysWidget', () => {
     await setAppLocale(code);
     await showList();
     const card = 'days-off-card-701';
-    slide(card, -dx);
-    await waitFor(() => expect(shown(`${card}-update`)).toBe(false));
-    slide(card, dx);
+    await slide(card, -dx);
+    expect(shown(`${card}-update`)).toBe(false);
+    await slide(card, dx);
     expect(shown(`${card}-update`) && shown(`${card}-delete`)).toBe(true);
   });
 
@@ -257,7 +264,7 @@ describe('StudentStoppedDaysWidget', () => {
   it('a failed reload keeps the cards shown', async () => {
     await showList();
     serve({ list: () => new Error('offline') });
-    slide('days-off-card-701', 200);
+    await slide('days-off-card-701', 200);
     await press('days-off-card-701-update');
     act(() => setPages((pages) => pages.slice(0, -1)));
     await settle();
@@ -273,7 +280,7 @@ describe('StudentStoppedDaysWidget', () => {
   ])('deletes a period when %s', async (_name, answer, deletion, sent) => {
     await showList();
     serve({ remove: () => deletion });
-    slide('days-off-card-701', 200);
+    await slide('days-off-card-701', 200);
     await press('days-off-card-701-delete');
     const [dialog] = dialogStore.get();
     expect(dialog?.kind === 'confirm' && [dialog.title, dialog.description]).toEqual([

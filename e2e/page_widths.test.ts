@@ -273,7 +273,21 @@ describe('every page fits the window sideways at 360, 390, 768 and 1280', () => 
           open: async (page) => {
             await back(page, 'student-area');
             await click(page, 'menu-days-stopped');
-            await shown(page, 'days-stopped');
+            await shown(page, 'days-off-card-701');
+          },
+        },
+        {
+          name: 'days-off form',
+          open: async (page) => {
+            await click(page, 'days-off-add');
+            await shown(page, 'days-off-form');
+          },
+        },
+        {
+          name: 'Hijri range picker',
+          open: async (page) => {
+            await click(page, 'days-off-calendar');
+            await page.locator('[data-testid^="hijri-day-"]').first().waitFor();
           },
         },
       ],

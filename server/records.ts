@@ -284,6 +284,26 @@ const SCHEMAS = {
     ...PLAN_DAY,
     section: 'Section',
   },
+  HearKeeper: {
+    id_hear_keeper: 'text',
+    symbol: 'text',
+    month_name: 'text',
+    closing: 'int',
+    result: 'text',
+    date_hearing: 'text',
+    student_e_b: 'text',
+  },
+  PartyKeeper: {
+    id_party_keeper: 'text',
+    symbol: 'text',
+    month_number: 'text',
+    closing: 'int',
+    result: 'text',
+    review_date: 'text',
+    hijri_date: 'text',
+    student_e_b: 'text',
+    is_party_keeper_month: 'text',
+  },
   /**
    * The student home's answer. Its optional keys (`HOME_OPTIONAL_KEYS`, routes/student_home.ts)
    * are left out rather than sent as null when a student has no value for them.

@@ -49,8 +49,8 @@ export interface UserRow extends Row {
 
 export interface RingRow extends Row {
   idring: string;
-  /** id_teacher of the supervisor */
-  teacher_e_b: string;
+  /** id_teacher of the supervisor; null for a ring without one */
+  teacher_e_b: string | null;
   program_type: string;
 }
 
@@ -278,6 +278,29 @@ export interface DaysStudentStoppedRow extends Row {
   till_hijri_date: string;
 }
 
+/** A listening of a diploma student's weekly listening review. */
+export interface HearKeeperRow extends Row {
+  id_hear_keeper: string;
+  symbol: string;
+  month_name: string;
+  closing: number;
+  /** the owning account's "id" */
+  student_e_b: string;
+}
+
+/** A portion of a diploma student's khatma review, or a month's presentation answer. */
+export interface PartyKeeperRow extends Row {
+  id_party_keeper: string;
+  /** the portion's letter; "" in a presentation answer */
+  symbol: string;
+  month_number: string;
+  closing: number;
+  /** the owning account's "id" */
+  student_e_b: string;
+  /** the presentation answer; null in a portion entry */
+  is_party_keeper_month: string | null;
+}
+
 /** A table of rows of type R: the value only carries the type. */
 const table = <R extends Row>(): R[] => [];
 
@@ -317,6 +340,8 @@ const TABLES = {
   push_tokens: table<PushTokenRow>(),
   password_checks: table<PasswordCheckRow>(),
   days_student_stopped: table<DaysStudentStoppedRow>(),
+  hear_keepers: table<HearKeeperRow>(),
+  party_keepers: table<PartyKeeperRow>(),
 };
 
 export type Tables = { [K in keyof typeof TABLES]: (typeof TABLES)[K] };

@@ -15,6 +15,8 @@ import type {
   DaysStudentStoppedRow,
   ExplanationPageRow,
   ExplanationRow,
+  HearKeeperRow,
+  PartyKeeperRow,
   ProgramCategoryRow,
   ProgramRow,
   ReaderRow,
@@ -284,4 +286,12 @@ export function assessmentView(store: Store, row: AssessmentRow): JsonObject {
 
 export function daysStudentStoppedView(row: DaysStudentStoppedRow): JsonObject {
   return wire('DaysStudentStopped', row);
+}
+
+export function hearKeeperView(row: HearKeeperRow): JsonObject {
+  return wire('HearKeeper', row);
+}
+
+export function partyKeeperView(row: PartyKeeperRow): JsonObject {
+  return wire('PartyKeeper', row);
 }

@@ -12,6 +12,7 @@ import * as planArchive from './plan_archive.ts';
 import * as publicHome from './public_home.ts';
 import * as pushTokens from './push_tokens.ts';
 import * as registration from './registration.ts';
+import * as reviews from './reviews.ts';
 import * as studentHome from './student_home.ts';
 import * as studentProfile from './student_profile.ts';
 import * as teacherHome from './teacher_home.ts';
@@ -33,4 +34,5 @@ export const apiRoutes: readonly Route[] = [
   ...password.routes,
   ...teacherHome.routes,
   ...daysOff.routes,
+  ...reviews.routes,
 ];

@@ -119,7 +119,7 @@ export function FormChoiceField<
   control: Control<V>;
   name: N;
   rules?: Rules<V, N>;
-  label: string;
+  label?: string;
   hint?: string;
   items: readonly DropDownItem<T>[];
   onChoose?: (value: T) => void;

@@ -165,15 +165,7 @@ export function formatGregorian(date: GregorianDate): string {
   return formatDay(date);
 }
 
-/**
- * A text of decimal digits only, read as a whole number; anything else (null, "", " 2", "2x",
- * "1.0", "-1") is none.
- */
-export function readWholeNumber(text: string | null | undefined): number | null {
-  if (typeof text !== 'string' || !/^\d+$/.test(text)) return null;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : null;
-}
+export { readWholeNumber } from './whole_number';
 
 const HIJRI_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
 // A date, optionally followed by a time after a blank or a "T" ("2024-03-11 00:00:00").

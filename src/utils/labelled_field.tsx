@@ -13,8 +13,8 @@ export function FieldMessage({ message, testID }: { message: string; testID: str
 }
 
 /**
- * A form field's frame: its label above it and, when there is one, its error message under it
- * (`<testID>-error`).
+ * A form field's frame: its label, when it has one, above it and, when there is one, its error
+ * message under it (`<testID>-error`).
  */
 export function LabelledField({
   label,
@@ -22,14 +22,14 @@ export function LabelledField({
   testID,
   children,
 }: {
-  label: string;
+  label?: string;
   error?: string | null;
   testID: string;
   children: ReactNode;
 }) {
   return (
     <View style={styles.wrap}>
-      <AppText style={styles.label}>{label}</AppText>
+      {label ? <AppText style={styles.label}>{label}</AppText> : null}
       {children}
       {error ? <FieldMessage message={error} testID={`${testID}-error`} /> : null}
     </View>

@@ -12,6 +12,8 @@ import { Country } from '../objects_data/country';
 import { DaysStudentStopped } from '../objects_data/daysStudentStopped';
 import { Explanation } from '../objects_data/explanation';
 import { ExplanationPage } from '../objects_data/explanationPage';
+import { HearKeeper } from '../objects_data/hearKeeper';
+import { PartyKeeper } from '../objects_data/partyKeeper';
 import { Program } from '../objects_data/program';
 import { ProgramCategory } from '../objects_data/programCategory';
 import { Reader } from '../objects_data/reader';
@@ -48,6 +50,8 @@ const APP_RECORDS: RecordType[] = [
   DaysStudentStopped,
   Explanation,
   ExplanationPage,
+  HearKeeper,
+  PartyKeeper,
   Program,
   ProgramCategory,
   Reader,

@@ -1,23 +1,32 @@
 import type { ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Utils } from '@/utils/nabrix_snack_bar';
-import { REVIEW_MONTHS } from './review_entries';
+import { REVIEW_MONTHS, type ReviewRow } from './review_entries';
+import { ReviewMonthCard } from './review_month_card';
 
 /**
- * The body of a review table: the loading box while `loading`, else the four month cards in a
- * scrolling column; the dialog, when one is open, over either. `shown` is what the cards show
- * (their entries), so that they are drawn again when it changes.
+ * The body of a review table: the loading box while `loading`, else the four month cards (a
+ * fixed column, not a list that grows) in a scrolling view; the dialog, when one is open, over
+ * either. Card n is `<testID>-month-<n>`.
  */
 export function ReviewMonths({
   loading,
-  shown,
-  renderMonth,
+  columnsTitle,
+  columns,
+  rows,
+  isFilled,
+  onAdd,
+  footer,
   dialog,
   testID,
 }: {
   loading: boolean;
-  shown: unknown;
-  renderMonth: (month: number) => ReactNode;
+  columnsTitle: string;
+  columns: readonly number[];
+  rows: readonly ReviewRow[];
+  isFilled: (symbol: string, month: number, column: number) => boolean;
+  onAdd: (month: number) => void;
+  footer?: (month: number) => ReactNode;
   dialog: ReactNode;
   testID: string;
 }) {
@@ -26,13 +35,21 @@ export function ReviewMonths({
       {loading ? (
         Utils.showLoading(true)
       ) : (
-        <FlatList
-          data={REVIEW_MONTHS}
-          extraData={shown}
-          keyExtractor={String}
-          renderItem={({ item }) => <>{renderMonth(item)}</>}
-          contentContainerStyle={styles.list}
-        />
+        <ScrollView contentContainerStyle={styles.column}>
+          {REVIEW_MONTHS.map((month) => (
+            <ReviewMonthCard
+              key={month}
+              month={month}
+              columnsTitle={columnsTitle}
+              columns={columns}
+              rows={rows}
+              isFilled={(symbol, column) => isFilled(symbol, month, column)}
+              onAdd={() => onAdd(month)}
+              footer={footer?.(month)}
+              testID={`${testID}-month-${month}`}
+            />
+          ))}
+        </ScrollView>
       )}
       {dialog}
     </View>
@@ -41,5 +58,5 @@ export function ReviewMonths({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingVertical: 8 },
+  column: { paddingVertical: 8 },
 });

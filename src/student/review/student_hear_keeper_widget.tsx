@@ -11,7 +11,6 @@ import {
   newHearKeeper,
   WEEKS,
 } from './review_entries';
-import { ReviewMonthCard } from './review_month_card';
 import { ReviewMonths } from './review_months';
 import { useReviewEntries } from './use_review_entries';
 
@@ -90,19 +89,12 @@ export function STUDENT_HEAR_KEEPERWidget() {
   return (
     <ReviewMonths
       loading={loading}
-      shown={entries}
       testID="hear"
-      renderMonth={(month) => (
-        <ReviewMonthCard
-          month={month}
-          columnsTitle="الأسابيع"
-          columns={WEEKS}
-          rows={LISTENING_DAYS}
-          isFilled={(symbol, week) => checkIsValide(entries, hearMonth, symbol, month, week)}
-          onAdd={() => setDialogMonth(month)}
-          testID={`hear-month-${month}`}
-        />
-      )}
+      columnsTitle="الأسابيع"
+      columns={WEEKS}
+      rows={LISTENING_DAYS}
+      isFilled={(symbol, month, week) => checkIsValide(entries, hearMonth, symbol, month, week)}
+      onAdd={setDialogMonth}
       dialog={
         dialogMonth === null ? null : (
           <HearDialog

@@ -16,7 +16,6 @@ import {
   PRESENTATION_ANSWERS,
   partyMonth,
 } from './review_entries';
-import { ReviewMonthCard } from './review_month_card';
 import { ReviewMonths } from './review_months';
 import { useReviewEntries } from './use_review_entries';
 
@@ -189,20 +188,15 @@ export function STUDENT_PART_KEEPERWidget() {
   return (
     <ReviewMonths
       loading={loading}
-      shown={entries}
       testID="part"
-      renderMonth={(month) => (
-        <ReviewMonthCard
-          month={month}
-          columnsTitle="الختمات"
-          columns={KHATMAS}
-          rows={PORTIONS}
-          isFilled={(symbol, khatma) => checkIsValide(entries, partyMonth, symbol, month, khatma)}
-          onAdd={() => setDialog({ kind: 'portion', month })}
-          footer={footer(month)}
-          testID={`part-month-${month}`}
-        />
-      )}
+      columnsTitle="الختمات"
+      columns={KHATMAS}
+      rows={PORTIONS}
+      isFilled={(symbol, month, khatma) =>
+        checkIsValide(entries, partyMonth, symbol, month, khatma)
+      }
+      onAdd={(month) => setDialog({ kind: 'portion', month })}
+      footer={footer}
       dialog={shownDialog}
     />
   );

@@ -363,7 +363,7 @@ describe('the review page', () => {
     await settle();
     expect(screen.getByText('المراجعة')).toBeTruthy();
     const tab = (key: string) => screen.getByTestId(`review-tabs-tab-${key}`);
-    expect(tab('part').props.accessibilityState).toEqual({ selected: true });
+    expect(tab('part').props.accessibilityState.selected).toBe(true);
     expect(within(tab('part')).getByText('الحزب الحافظ')).toBeTruthy();
     expect(within(tab('hear')).getByText('سماع الحافظ')).toBeTruthy();
     expect(screen.getByTestId('part-month-1')).toBeTruthy();

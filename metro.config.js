@@ -19,7 +19,8 @@ const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // gesture-handler probes for Reanimated to run gesture callbacks on the UI thread. A browser
   // has one thread, where gesture-handler calls them either way, so in the browser the probe
-  // finds nothing; Reanimated comes only with the page carousel, in the pages' chunk.
+  // finds nothing; Reanimated comes only with the page carousel and the tabs, in the pages'
+  // chunk.
   if (
     platform === 'web' &&
     moduleName === 'react-native-reanimated' &&

@@ -315,6 +315,34 @@ describe('every page fits the window sideways at 360, 390, 768 and 1280', () => 
       ],
     ],
     [
+      'student.diploma@example.org',
+      'student-area',
+      [
+        {
+          name: 'khatma review',
+          open: async (page) => {
+            await click(page, 'bar-item-1');
+            await shown(page, 'part-month-1');
+          },
+        },
+        {
+          name: 'portion dialog',
+          open: async (page) => {
+            await click(page, 'part-month-1-add');
+            await shown(page, 'portion-dialog');
+          },
+        },
+        {
+          name: 'weekly listening',
+          open: async (page) => {
+            await click(page, 'portion-dialog-cancel');
+            await click(page, 'review-tabs-tab-hear');
+            await shown(page, 'hear-month-1');
+          },
+        },
+      ],
+    ],
+    [
       'teacher.male@example.org',
       'teacher-area',
       [

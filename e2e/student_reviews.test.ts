@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { testEnvironment } from './support/harness.ts';
+import { browserBack, testEnvironment } from './support/harness.ts';
 
 const t = testEnvironment();
 
@@ -54,6 +54,11 @@ describe("a diploma student's reviews", () => {
 
     await page.getByTestId('review-tabs-tab-hear').click();
     await page.getByTestId('hear-month-2-check-3-3').waitFor();
+    // The browser's back closes the dialog and leaves the page.
+    await page.getByTestId('hear-month-4-add').click();
+    await page.getByTestId('hear-dialog').waitFor();
+    await browserBack(page);
+    await page.getByTestId('hear-dialog').waitFor({ state: 'detached' });
     await page.getByTestId('hear-month-4-add').click();
     await choose(page, 'hear-day', 'الاربعاء');
     await choose(page, 'hear-week', '2');

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppModal } from '@/utils/app_modal';
 import { AppText } from '@/utils/app_text';
 import { DialogButton } from '@/utils/custom_dialog_box';
 import { colors } from '@/utils/theme';
 
 /**
- * The dialog of a review table's form, titled "تأكيد": "الغاء" closes it and sends nothing,
- * "حفظ" submits the form. It stays open until its owner closes it. The buttons are
- * `<testID>-cancel` and `<testID>-save`.
+ * The dialog of a review table's form, titled "تأكيد": "الغاء" (or the back action) closes it
+ * and sends nothing, "حفظ" submits the form. It stays open until its owner closes it. The
+ * buttons are `<testID>-cancel` and `<testID>-save`.
  */
 export function ReviewDialog({
   onCancel,
@@ -21,7 +22,7 @@ export function ReviewDialog({
   children: ReactNode;
 }) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <AppModal visible onRequestClose={onCancel}>
       <View style={styles.scrim}>
         <View style={styles.card} testID={testID}>
           <AppText style={styles.title}>تأكيد</AppText>
@@ -37,7 +38,7 @@ export function ReviewDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -19,8 +19,8 @@ export interface TopTab {
   render: () => ReactNode;
 }
 
-/** The length of the move to the next page once a swipe has let go. */
-const MOVE_MS = 250;
+/** The length of each half of a turn: the page leaving, then the page coming in. */
+const MOVE_MS = 150;
 const EASING = Easing.out(Easing.cubic);
 /** A swipe that ends farther than this part of the width turns to the next tab. */
 const TURN_FRACTION = 0.2;
@@ -32,10 +32,11 @@ const DRAG_SLOP = 10;
 /**
  * A tab bar over its pages, the first tab shown first. A tap on a tab or a sideways swipe of
  * the page shows another tab; in right-to-left reading the next tab lies on the left, so a
- * swipe to the right brings it in. Only the shown page is mounted: during a swipe the page
- * beside it is blank, and a page shown again after another one is made afresh, and loads its
- * data again. The swipe runs on the UI thread; the pages' frame is `<testID>-pages`, its swipe
- * gesture `<testID>-swipe`.
+ * swipe to the right brings it in. Only the shown page is mounted: a swipe that turns moves the
+ * page out with the finger, then the next page, made afresh (and loading its data again), comes
+ * in from the other side. At rest the shown page lies in place whatever the width, so a new
+ * width or direction never moves it. The swipe runs on the UI thread; the pages' frame is
+ * `<testID>-pages`, its swipe gesture `<testID>-swipe`.
  */
 export function TopTabs({
   tabs,
@@ -48,42 +49,50 @@ export function TopTabs({
   bar?: 'light' | 'dark';
 }) {
   const { dir } = useLocaleState();
-  // Where page i lies: i widths to the right in left-to-right reading, to the left otherwise.
+  // The side the next tab lies on: the right in left-to-right reading, the left otherwise.
   const sign = dir === 'rtl' ? -1 : 1;
-  const [index, setIndex] = useState(0);
+  // The tab shown, and the step (1 or -1) of the swipe that turned to it: its page comes in
+  // from that side once mounted (0 after a tap).
+  const [shown, setShown] = useState({ index: 0, step: 0 });
+  const { index } = shown;
   const [width, setWidth] = useState(0);
   const count = tabs.length;
-  const indexRef = useRef(index);
-  indexRef.current = index;
 
-  // What the UI thread works with: the pages' offset, the tab shown or moved to, the geometry.
+  // What the UI thread works with: the shown page's offset, its tab and the geometry.
   const offset = useSharedValue(0);
-  const aim = useSharedValue(0);
+  const shownTab = useSharedValue(0);
   const geometry = useSharedValue({ sign, width, count });
   const dragFrom = useSharedValue(0);
+  /** Set from a swipe's turn until the next page is mounted: swipes meanwhile are ignored. */
+  const turning = useSharedValue(false);
+  /** Whether the swipe under way is one of those. */
+  const ignored = useSharedValue(false);
 
-  const place = useCallback(
-    (i: number) => {
-      cancelAnimation(offset);
-      aim.value = i;
-      offset.value = -sign * i * width;
-    },
-    [aim, offset, sign, width],
-  );
-
-  // A new width, direction or number of tabs puts the shown page back in view.
   useEffect(() => {
     geometry.value = { sign, width, count };
-    place(Math.min(indexRef.current, Math.max(0, count - 1)));
-  }, [count, geometry, place, sign, width]);
+  }, [count, geometry, sign, width]);
+
+  // The page a swipe turned to comes in from the side it lies on.
+  useEffect(() => {
+    if (shown.step === 0) return;
+    const { sign: s, width: w } = geometry.value;
+    turning.value = false;
+    offset.value = s * shown.step * w;
+    offset.value = withTiming(0, { duration: MOVE_MS, easing: EASING });
+  }, [geometry, offset, shown, turning]);
 
   const select = useCallback(
     (i: number) => {
-      place(i);
-      setIndex(i);
+      cancelAnimation(offset);
+      offset.value = 0;
+      turning.value = false;
+      shownTab.value = i;
+      setShown({ index: i, step: 0 });
     },
-    [place],
+    [offset, shownTab, turning],
   );
+
+  const turned = useCallback((i: number, step: number) => setShown({ index: i, step }), []);
 
   const swipe = useMemo(
     () =>
@@ -92,41 +101,54 @@ export function TopTabs({
         .failOffsetY([-DRAG_SLOP, DRAG_SLOP])
         .onStart(() => {
           'worklet';
+          ignored.value = turning.value;
+          if (ignored.value) return;
           cancelAnimation(offset);
-          const { sign: s, width: w } = geometry.value;
-          dragFrom.value = -s * aim.value * w;
+          dragFrom.value = offset.value;
         })
         .onUpdate((event) => {
           'worklet';
+          if (ignored.value) return;
           const { sign: s, width: w, count: n } = geometry.value;
-          // The pages follow the finger, no farther than the first and the last.
-          const ends = [0, -s * (n - 1) * w];
-          const low = Math.min(ends[0]!, ends[1]!);
-          const high = Math.max(ends[0]!, ends[1]!);
+          // The page follows the finger, toward a side only where a tab lies beyond it.
+          const towardNext = shownTab.value < n - 1 ? -s * w : 0;
+          const towardPrevious = shownTab.value > 0 ? s * w : 0;
+          const low = Math.min(towardNext, towardPrevious, 0);
+          const high = Math.max(towardNext, towardPrevious, 0);
           offset.value = Math.max(low, Math.min(high, dragFrom.value + event.translationX));
         })
         .onEnd((event, success) => {
           'worklet';
+          if (ignored.value) return;
           const { sign: s, width: w, count: n } = geometry.value;
           const dx = event.translationX;
           const far = Math.abs(dx) > w * TURN_FRACTION;
           const flick =
             Math.abs(event.velocityX) > TURN_VELOCITY &&
             Math.sign(event.velocityX) === Math.sign(dx);
-          // Content dragged to the left brings in the page on its right, and so on.
+          // Content dragged to the left brings in the tab on its right, and so on.
           const step = success && dx !== 0 && (far || flick) ? (dx < 0 ? s : -s) : 0;
-          const target = Math.max(0, Math.min(n - 1, aim.value + step));
-          if (target !== aim.value) {
-            aim.value = target;
-            scheduleOnRN(setIndex, target);
+          const target = shownTab.value + step;
+          if (step === 0 || target < 0 || target > n - 1) {
+            offset.value = withTiming(0, { duration: MOVE_MS, easing: EASING });
+            return;
           }
-          offset.value = withTiming(-s * target * w, { duration: MOVE_MS, easing: EASING });
+          shownTab.value = target;
+          turning.value = true;
+          offset.value = withTiming(
+            -s * step * w,
+            { duration: MOVE_MS, easing: EASING },
+            (done) => {
+              'worklet';
+              if (done) scheduleOnRN(turned, target, step);
+            },
+          );
         })
         .withTestId(`${testID}-swipe`),
-    [aim, dragFrom, geometry, offset, testID],
+    [dragFrom, geometry, ignored, offset, shownTab, testID, turned, turning],
   );
 
-  const stripStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  const pageStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
@@ -167,13 +189,8 @@ export function TopTabs({
       </View>
       <GestureDetector gesture={swipe} touchAction="pan-y">
         <View style={styles.pages} onLayout={onLayout} testID={`${testID}-pages`}>
-          <Animated.View style={[styles.fill, stripStyle]}>
-            <View
-              key={current?.key}
-              style={[styles.fill, { transform: [{ translateX: sign * index * width }] }]}
-            >
-              {current?.render()}
-            </View>
+          <Animated.View key={current?.key} style={[styles.fill, pageStyle]}>
+            {current?.render()}
           </Animated.View>
         </View>
       </GestureDetector>
@@ -191,7 +208,7 @@ const styles = StyleSheet.create({
   selectedLight: { borderBottomWidth: 3, borderBottomColor: colors.primary },
   label: { fontSize: 15, fontWeight: 'bold' },
   pages: { flex: 1, overflow: 'hidden' },
-  // Each layer covers the frame and is moved by its transform alone, which is the same in both
+  // The page covers the frame and is moved by its transform alone, which is the same in both
   // layout directions.
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });

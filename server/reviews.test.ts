@@ -102,7 +102,7 @@ describe('the seed', () => {
   });
 
   test('a student whose ring has no supervisor signs in with the ring and no supervisor', async () => {
-    const answer = await signInAnswer(server(), LOGINS.stopped);
+    const answer = await signInAnswer(server(), LOGINS.unsupervised);
     const ring = (answer.result.ring_student as JsonObject | null)?.ring as JsonObject | undefined;
     assert.equal(ring?.name, 'حلقة الإتقان');
     assert.equal(ring?.teacher, null);

@@ -129,6 +129,7 @@ export const LOGINS = {
   stopped: 'student.stopped@example.org',
   readings: 'student.readings@example.org',
   inactive: 'student.inactive@example.org',
+  unsupervised: 'student.unsupervised@example.org',
   teacherMale: 'teacher.male@example.org',
   teacherFemale: 'teacher.female@example.org',
   admin: 'admin@example.org',

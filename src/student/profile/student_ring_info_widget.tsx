@@ -1,21 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Config } from '@/app_data_service/http_service/config';
-import { Student } from '@/app_data_service/objects_data/student';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
-import { AppText } from '@/utils/app_text';
+import { InfoLine } from '@/utils/info_line';
 import { sizes } from '@/utils/theme';
+import { signedInStudent } from '../signed_in_student';
 import { StudentNavBar } from '../student_nav_bar';
 import { StudentPage } from '../student_page';
-
-/** The signed-in student's record as the page starts; a default one when it does not read. */
-function signedInStudent(): Student {
-  try {
-    return Student.fromJson(Config.person_connected);
-  } catch {
-    return new Student();
-  }
-}
 
 /**
  * The student's ring and how to reach its supervisor, from the signed-in student's record as
@@ -27,19 +17,12 @@ export function StudentRingInfoWidget() {
   const [student] = useState(signedInStudent);
   const ring = student.ring_student?.ring ?? null;
   const teacher = ring?.teacher ?? null;
-  const lines = [
-    { key: 'ring', label: t('ring'), value: ring?.name },
-    { key: 'phone', label: t('phone'), value: teacher?.phone },
-    { key: 'email', label: t('email'), value: teacher?.email },
-  ];
   return (
     <StudentPage title={t('ring_info')} testID="ring-info" pushed footer={<StudentNavBar />}>
       <ScrollView contentContainerStyle={styles.body}>
-        {lines.map((line) => (
-          <AppText key={line.key} selectable style={styles.line} testID={`ring-info-${line.key}`}>
-            {`${line.label}: ${line.value ?? ''}`}
-          </AppText>
-        ))}
+        <InfoLine label={t('ring')} value={ring?.name} selectable testID="ring-info-ring" />
+        <InfoLine label={t('phone')} value={teacher?.phone} selectable testID="ring-info-phone" />
+        <InfoLine label={t('email')} value={teacher?.email} selectable testID="ring-info-email" />
       </ScrollView>
     </StudentPage>
   );
@@ -53,5 +36,4 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 14,
   },
-  line: { fontSize: 17 },
 });

@@ -407,6 +407,21 @@ const SCHEMAS = {
     from_hijri_date: 'text',
     till_hijri_date: 'text',
   },
+  Group: {
+    id: 'int',
+    name: 'text',
+    recipient_type: 'text',
+    user_recipient: 'object',
+    users: '[text]',
+  },
+  Conversation: {
+    id: 'int',
+    message: 'text',
+    user_id: 'int',
+    group_id: 'int',
+    created_at: 'text',
+    user_name: 'text',
+  },
 } satisfies Record<string, Record<string, FieldType>>;
 
 export type RecordName = keyof typeof SCHEMAS;

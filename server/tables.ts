@@ -301,6 +301,23 @@ export interface PartyKeeperRow extends Row {
   is_party_keeper_month: string | null;
 }
 
+/** A chat group; its members by their account "auth_id", as texts. */
+export interface ChatGroupRow extends Row {
+  id: number;
+  name: string;
+  recipient_type: string;
+  users: string[];
+}
+
+/** A message of a chat group; its author by account "auth_id". */
+export interface ChatMessageRow extends Row {
+  id: number;
+  message: string;
+  user_id: number;
+  group_id: number;
+  created_at: string;
+}
+
 /** A table of rows of type R: the value only carries the type. */
 const table = <R extends Row>(): R[] => [];
 
@@ -342,6 +359,8 @@ const TABLES = {
   days_student_stopped: table<DaysStudentStoppedRow>(),
   hear_keepers: table<HearKeeperRow>(),
   party_keepers: table<PartyKeeperRow>(),
+  chat_groups: table<ChatGroupRow>(),
+  chat_messages: table<ChatMessageRow>(),
 };
 
 export type Tables = { [K in keyof typeof TABLES]: (typeof TABLES)[K] };

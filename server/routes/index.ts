@@ -3,6 +3,7 @@
 import type { Route } from '../route_table.ts';
 import * as assessments from './assessments.ts';
 import * as auth from './auth.ts';
+import * as chat from './chat.ts';
 import * as daysOff from './days_off.ts';
 import * as explanationPages from './explanation_pages.ts';
 import * as files from './files.ts';
@@ -35,4 +36,5 @@ export const apiRoutes: readonly Route[] = [
   ...teacherHome.routes,
   ...daysOff.routes,
   ...reviews.routes,
+  ...chat.routes,
 ];

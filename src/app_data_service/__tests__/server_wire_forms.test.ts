@@ -8,10 +8,12 @@ import type { JsonMap } from '../json_reader';
 import { AppSetting } from '../objects_data/appSetting';
 import { Authentication } from '../objects_data/authentication';
 import { BPlanKeeper } from '../objects_data/bPlanKeeper';
+import { Conversation } from '../objects_data/conversation';
 import { Country } from '../objects_data/country';
 import { DaysStudentStopped } from '../objects_data/daysStudentStopped';
 import { Explanation } from '../objects_data/explanation';
 import { ExplanationPage } from '../objects_data/explanationPage';
+import { Group } from '../objects_data/group';
 import { HearKeeper } from '../objects_data/hearKeeper';
 import { PartyKeeper } from '../objects_data/partyKeeper';
 import { Program } from '../objects_data/program';
@@ -46,10 +48,12 @@ const APP_RECORDS: RecordType[] = [
   AppSetting,
   Authentication,
   BPlanKeeper,
+  Conversation,
   Country,
   DaysStudentStopped,
   Explanation,
   ExplanationPage,
+  Group,
   HearKeeper,
   PartyKeeper,
   Program,

@@ -16,11 +16,14 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdminTabBarView } from '@/admin/admin_tab_bar_view';
+import { AdminChatWidget } from '@/admin/chat/admin_chat_widget';
 import { ChatListGroupsWidget } from '@/admin/chat/chat_list_groups_widget';
+import { ChatTeachersListWidgetDialog } from '@/admin/chat/chat_teachers_list_widget_dialog';
 import { Config } from '@/app_data_service/http_service/config';
 import type { JsonMap } from '@/app_data_service/json_reader';
 import { DaysStudentStopped } from '@/app_data_service/objects_data/daysStudentStopped';
 import { Explanation } from '@/app_data_service/objects_data/explanation';
+import { Group } from '@/app_data_service/objects_data/group';
 import { Program } from '@/app_data_service/objects_data/program';
 import { Reader } from '@/app_data_service/objects_data/reader';
 import { Reading } from '@/app_data_service/objects_data/reading';
@@ -106,6 +109,12 @@ const NabrixHijriDatePickerDialogPage = paramsPage(NabrixHijriDatePickerDialog);
 const StudentUpdateWidgetPage = paramsPage(StudentUpdateWidget);
 const UpdateStudentSettingWidgetPage = paramsPage(UpdateStudentSettingWidget);
 const RegistrationWidgetPage = paramsPage(RegistrationWidget);
+const ChatTeachersListWidgetDialogPage = paramsPage(ChatTeachersListWidgetDialog);
+
+const AdminChatWidgetPage = routePage(
+  AdminChatWidget,
+  ({ group }: RootStackParamList['AdminChatWidget']) => ({ group: Group.fromJson(group) }),
+);
 
 const QuranPlayerWidgetPage = routePage(
   QuranPlayerWidget,
@@ -291,6 +300,12 @@ export default function AppStack() {
               options={{ presentation: 'fullScreenModal' }}
             />
             <Stack.Screen name="TeachertTestStudentWidget" component={TeachertTestStudentWidget} />
+            <Stack.Screen
+              name="ChatTeachersListWidgetDialog"
+              component={ChatTeachersListWidgetDialogPage}
+              options={{ presentation: 'fullScreenModal' }}
+            />
+            <Stack.Screen name="AdminChatWidget" component={AdminChatWidgetPage} />
             <Stack.Screen name="StudentPlanKeeperDetail" component={StudentPlanKeeperDetailPage} />
             <Stack.Screen
               name="UpdateStudentSettingWidget"

@@ -41,6 +41,8 @@ export type RootStackParamList = {
   ChatListGroupsWidget: undefined;
   HomeStudentsDialog: { students: JsonMap[]; title: string };
   TeachertTestStudentWidget: undefined;
+  ChatTeachersListWidgetDialog: { resultKey?: string };
+  AdminChatWidget: { group: JsonMap };
   StudentPlanKeeperDetail: { planKeeper: JsonMap };
   UpdateStudentSettingWidget: { resultKey?: string };
   StudentProgramStepsOldWidget: undefined;

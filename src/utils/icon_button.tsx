@@ -17,6 +17,7 @@ export function IconButton({
   onPress,
   style,
   hitSlop = 8,
+  disabled = false,
 }: {
   icon: IconName;
   size: number;
@@ -26,11 +27,15 @@ export function IconButton({
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   hitSlop?: number;
+  /** A disabled control is announced as such and ignores presses. */
+  disabled?: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       testID={testID}
       hitSlop={hitSlop}
       onPress={onPress}

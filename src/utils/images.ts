@@ -42,6 +42,9 @@ export const images = {
   closeForm: require('../../assets/images/close.png'),
   profileHeader: require('../../assets/images/bg/Group 9768.png'),
 
+  // The chat.
+  user: require('../../assets/images/icons/user.png'),
+
   // The library's tiles.
   libraryQuran: require('../../assets/images/quran.jpg'),
   libraryQuran3: require('../../assets/images/quran_3.jpg'),

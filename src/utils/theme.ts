@@ -44,6 +44,10 @@ export const colors = {
   surface: '#EEEEEE',
   /** A chosen row of a selectable list. */
   selectedRow: '#D7EAE4',
+  /** The bubbles of the signed-in user's own chat messages. */
+  ownMessage: '#DCEEFF',
+  /** The bubbles of the others' chat messages. */
+  otherMessage: '#EDEDED',
 
   // States.
   /** Refusals: a refused field's outline and message, the failure banner. */

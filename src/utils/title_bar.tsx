@@ -8,14 +8,19 @@ import { IconButton } from './icon_button';
 import { images } from './images';
 import { colors } from './theme';
 
-/** The title bar of pushed pages: the app bar image, a back arrow and the title. */
+/**
+ * The title bar of pushed pages: the app bar image, a back arrow and the title (or, in its
+ * place, a heading of the page's own).
+ */
 export function TitleBar({
   title,
+  heading,
   onBack,
   showBack = true,
   trailing,
 }: {
   title: string;
+  heading?: ReactNode;
   onBack?: () => void;
   /** Pages shown inside a tab view have no back arrow. */
   showBack?: boolean;
@@ -39,9 +44,11 @@ export function TitleBar({
         ) : (
           <View style={styles.spacer} />
         )}
-        <AppText style={styles.title} numberOfLines={1}>
-          {title}
-        </AppText>
+        {heading ?? (
+          <AppText style={styles.title} numberOfLines={1}>
+            {title}
+          </AppText>
+        )}
         {trailing ?? <View style={styles.spacer} />}
       </View>
     </View>

@@ -709,6 +709,18 @@ describe('Conversation.fromPushData', () => {
     expect(read?.toJson()).toEqual(message);
   });
 
+  it('reads ids that the push writes as decimal texts', () => {
+    const read = Conversation.fromPushData(
+      '{"id":"12","user_id":"-3","group_id":"4","message":"hi","created_at":"2024"}',
+    );
+    expect([read?.id, read?.user_id, read?.group_id, read?.created_at]).toEqual([
+      12,
+      -3,
+      4,
+      '2024',
+    ]);
+  });
+
   it('keeps a message whose other fields are missing', () => {
     const read = Conversation.fromPushData('{"group_id":4,"message":"hi"}');
     expect([read?.group_id, read?.message, read?.user_name]).toEqual([4, 'hi', null]);
@@ -725,7 +737,8 @@ describe('Conversation.fromPushData', () => {
     ['a JSON list', '[{"group_id":4,"message":"hi"}]'],
     ['a JSON text', '"{\\"group_id\\":4}"'],
     ['JSON null', 'null'],
-    ['a text group id', '{"group_id":"4","message":"hi"}'],
+    ['a group id text that is no whole number', '{"group_id":"4.0","message":"hi"}'],
+    ['an empty group id text', '{"group_id":"","message":"hi"}'],
     ['a fractional group id', '{"group_id":4.5,"message":"hi"}'],
     ['a number for the text', '{"group_id":4,"message":7}'],
     ['no group', '{"message":"hi"}'],
@@ -736,6 +749,30 @@ describe('Conversation.fromPushData', () => {
     // What a member wrote never reaches the log.
     for (const call of lines.mock.calls) expect(call.join(' ')).not.toMatch(/\bhi\b|السلام/);
     lines.mockRestore();
+  });
+});
+
+describe('Conversation.ofGroupFromPush', () => {
+  const chat = (message: object) => ({ type: 'chat', data: JSON.stringify(message) });
+  it.each<[string, Record<string, string>, number | null, boolean]>([
+    ['a message of the group', chat({ group_id: 4, message: 'hi' }), 4, true],
+    ['its group id as a decimal text', chat({ group_id: '4', message: 'hi' }), 4, true],
+    ['a message of another group', chat({ group_id: 5, message: 'hi' }), 4, false],
+    ['another group written as text', chat({ group_id: '40', message: 'hi' }), 4, false],
+    [
+      'another type of push',
+      { ...chat({ group_id: 4, message: 'hi' }), type: 'reminder' },
+      4,
+      false,
+    ],
+    ['a push without a type', { data: JSON.stringify({ group_id: 4, message: 'hi' }) }, 4, false],
+    ['a chat push without its message', { type: 'chat' }, 4, false],
+    ['a page without a group', chat({ group_id: 0, message: 'hi' }), null, false],
+  ])('%s: shown %j', (_name, data, groupId, shown) => {
+    const read = Conversation.ofGroupFromPush(data, groupId);
+    expect(read === null ? null : [read.group_id, read.message]).toEqual(
+      shown ? [groupId, 'hi'] : null,
+    );
   });
 });
 

@@ -96,6 +96,11 @@ export class Config {
     return signedInAccount.id();
   }
 
+  /** The chat account id of the signed-in account (its "auth_id", an integer), or null. */
+  static chatAccountId(): number | null {
+    return signedInAccount.authId();
+  }
+
   /** The device's preference store, requested at its first use and then shared. */
   static get prefs(): Promise<PreferenceStore> {
     if (prefsRequest === null) prefsRequest = openPreferenceStore();

@@ -19,4 +19,9 @@ export const signedInAccount = {
     const id = account.id;
     return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
   },
+  /** The account's chat id ("auth_id"), an integer, or null. */
+  authId(): number | null {
+    const id = account.auth_id;
+    return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
+  },
 };

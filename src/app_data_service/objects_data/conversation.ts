@@ -15,6 +15,10 @@ const schema = {
 
 export interface Conversation extends FieldsOf<typeof schema> {}
 
+/** The integer fields, which a push may carry as decimal texts. */
+const PUSHED_IDS = ['id', 'user_id', 'group_id'] as const;
+const DECIMAL = /^-?\d{1,15}$/;
+
 /** One chat message. */
 export class Conversation extends SchemaRecord {
   constructor() {
@@ -28,18 +32,37 @@ export class Conversation extends SchemaRecord {
   /**
    * The message that a "chat" push carries as JSON text under "data", or null when it cannot
    * be used: anything but a JSON object, a field of the wrong type, or a message without its
-   * group or its text. The push comes from outside the app, so nothing here throws.
+   * group or its text. Push data are texts, so the ids may come as decimal texts as well as
+   * numbers. The push comes from outside the app, so nothing here throws.
    */
   static fromPushData(text: unknown): Conversation | null {
     if (typeof text !== 'string') return null;
     try {
-      const message = Conversation.fromJson(decodeObject(text));
+      const map = decodeObject(text);
+      for (const key of PUSHED_IDS) {
+        const value = map[key];
+        if (typeof value === 'string' && DECIMAL.test(value)) map[key] = Number(value);
+      }
+      const message = Conversation.fromJson(map);
       if (message.group_id === null || message.message === null) return null;
       return message;
     } catch (error) {
       log(`error : unreadable chat message: ${error instanceof Error ? error.name : 'unknown'}`);
       return null;
     }
+  }
+
+  /**
+   * The message of a push for the conversation of group `groupId`: only a "chat" push whose
+   * message reads and belongs to that group, the two ids compared as numbers.
+   */
+  static ofGroupFromPush(
+    data: Readonly<Record<string, string>>,
+    groupId: number | null,
+  ): Conversation | null {
+    if (data.type !== 'chat' || groupId === null) return null;
+    const message = Conversation.fromPushData(data.data);
+    return message !== null && Number(message.group_id) === Number(groupId) ? message : null;
   }
 
   /**

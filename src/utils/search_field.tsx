@@ -1,0 +1,57 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { useAppLocalizations } from '@/app_localization/use_app_localizations';
+import { useFieldText } from './fonts';
+import { colors } from './theme';
+
+/**
+ * The one-line search field above a list: the hint "search..." in the current language and a
+ * search icon. `onChangeText` sees every change of the text.
+ */
+export function SearchField({
+  value,
+  onChangeText,
+  testID,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+}) {
+  const { t } = useAppLocalizations();
+  const fieldText = useFieldText();
+  const hint = `${t('search')}...`;
+  return (
+    <View style={styles.outline}>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        placeholderTextColor={colors.hint}
+        accessibilityLabel={hint}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        style={[styles.input, fieldText]}
+        testID={testID}
+      />
+      <MaterialIcons name="search" size={22} color={colors.hint} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: colors.outline,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    marginHorizontal: 10,
+    marginVertical: 8,
+    backgroundColor: colors.white,
+  },
+  // Without a zero minimum a browser keeps the input's own width, wider than a phone's screen.
+  input: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 8, color: colors.text },
+});

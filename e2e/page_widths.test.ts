@@ -405,6 +405,21 @@ describe('every page fits the window sideways at 360, 390, 768 and 1280', () => 
             await shown(page, 'chat-groups');
           },
         },
+        {
+          name: 'recipient picker',
+          open: async (page) => {
+            await click(page, 'chat-groups-add');
+            await shown(page, 'recipient-301');
+          },
+        },
+        {
+          name: 'conversation',
+          open: async (page) => {
+            await back(page, 'chat-groups');
+            await click(page, 'chat-group-1');
+            await page.getByText(/^40\. /).waitFor();
+          },
+        },
       ],
     ],
     ['admin@example.org', 'admin-area', []],

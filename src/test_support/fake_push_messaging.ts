@@ -6,6 +6,8 @@ const tapped = new Set<PushListener>();
 
 export const pushMessaging: PushMessaging & {
   deliver(message: PushMessage, tappedInBackground?: boolean): void;
+  /** How many listen to the messages in front, and to the tapped notifications. */
+  listenerCount(): { foreground: number; tapped: number };
   reset(): void;
 } = {
   initialize: async () => {},
@@ -23,6 +25,7 @@ export const pushMessaging: PushMessaging & {
   deliver(message, tappedInBackground = false) {
     for (const listener of [...(tappedInBackground ? tapped : foreground)]) listener(message);
   },
+  listenerCount: () => ({ foreground: foreground.size, tapped: tapped.size }),
   reset() {
     foreground.clear();
     tapped.clear();

@@ -56,6 +56,7 @@ export function AdminChatWidget({ group }: { group: Group }) {
               <MessageBubble message={item} own={own !== null && item.user_id === own} />
             )}
             contentContainerStyle={styles.list}
+            ListFooterComponent={FreeSpace}
             maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
             scrollEventThrottle={16}
             initialNumToRender={30}
@@ -70,6 +71,11 @@ export function AdminChatWidget({ group }: { group: Group }) {
   );
 }
 
+/** The room under the newest message. */
+function FreeSpace() {
+  return <View style={styles.freeSpace} />;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   heading: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -78,6 +84,7 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontSize: 17, fontWeight: 'bold' },
   role: { color: colors.white, fontSize: 13 },
   body: { flex: 1 },
-  list: { paddingTop: 8, paddingBottom: 24 },
+  list: { paddingTop: 8 },
+  freeSpace: { height: 24 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

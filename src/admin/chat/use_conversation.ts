@@ -64,13 +64,26 @@ export function useConversation(groupId: number | null) {
     jump: false,
   });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  /**
+   * Scrolls to the newest message, by the content's measured height (the list's own end is
+   * reckoned from rows it may not have measured yet).
+   */
+  const jumpToEnd = useCallback(() => {
+    const now = state.current;
+    now.offset = Math.max(0, now.contentHeight - now.listHeight);
+    list.current?.scrollToOffset({ offset: now.offset, animated: false });
+  }, []);
   const older = useSend<MessagesPage>();
   const sender = useSend<Conversation>();
   const olderSend = older.send;
 
   const loadOlderWhenNeeded = useCallback(() => {
     const now = state.current;
-    if (!now.following || now.offset >= TOP_REACH || now.olderLoading) return;
+    // Until the list is laid out, where it stands is not known.
+    if (!now.following || now.listHeight === 0 || now.offset >= TOP_REACH || now.olderLoading) {
+      return;
+    }
     if (now.lastPage === null || now.page >= now.lastPage) return;
     // A failed page leaves the flag set: nothing older is asked for while the page is open.
     now.olderLoading = true;
@@ -94,10 +107,8 @@ export function useConversation(groupId: number | null) {
       show(withOlderPage(latest.current, page.messages));
       timer.current = setTimeout(() => {
         timer.current = null;
-        const now = state.current;
-        list.current?.scrollToEnd({ animated: false });
-        now.offset = Math.max(0, now.contentHeight - now.listHeight);
-        now.following = true;
+        jumpToEnd();
+        state.current.following = true;
         loadOlderWhenNeeded();
       }, FIRST_JUMP_DELAY_MS);
     },
@@ -154,7 +165,13 @@ export function useConversation(groupId: number | null) {
       loadOlderWhenNeeded();
     },
     onLayout: (event: LayoutChangeEvent) => {
-      state.current.listHeight = event.nativeEvent.layout.height;
+      const now = state.current;
+      now.listHeight = event.nativeEvent.layout.height;
+      // A list laid out only after the jump, too short to scroll, stands at its top.
+      if (now.contentHeight <= now.listHeight) {
+        now.offset = 0;
+        loadOlderWhenNeeded();
+      }
     },
     onContentSizeChange: (_width: number, height: number) => {
       const now = state.current;
@@ -162,8 +179,7 @@ export function useConversation(groupId: number | null) {
       if (now.jump) {
         now.jump = false;
         now.anchor = null;
-        list.current?.scrollToEnd({ animated: false });
-        now.offset = Math.max(0, height - now.listHeight);
+        jumpToEnd();
         return;
       }
       const anchor = now.anchor;

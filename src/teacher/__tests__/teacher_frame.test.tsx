@@ -132,10 +132,12 @@ describe('ChatListGroupsWidget', () => {
     ['student', 'STUDENT', 'student-menu'],
     ['teacher', 'TEACHER', 'teacher-menu'],
     ['admin', 'ADMIN', 'admin-menu'],
-    // An account record without its role still gets the menu of the signed-in role.
-    ['student', undefined, 'student-menu'],
-    ['teacher', undefined, 'teacher-menu'],
-  ])('gives a signed-in %s (account role %p) the side menu of that role', (type, role, menu) => {
+    // The account's role decides, not the user type: any other role, or none, is an
+    // administrator's.
+    ['student', undefined, 'admin-menu'],
+    ['teacher', undefined, 'admin-menu'],
+    ['teacher', 'SUPERVISOR', 'admin-menu'],
+  ])('gives a signed-in %s (account role %p) the side menu %s', (type, role, menu) => {
     Config.user_type = type;
     Config.user_connected = { id: '31', auth_id: 201, ...(role ? { role } : {}) };
     Config.person_connected = { ring_student: null };

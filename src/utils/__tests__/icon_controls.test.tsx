@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Config } from '@/app_data_service/http_service/config';
 import { setAppLocale } from '@/app_localization/app_localizations';
@@ -60,11 +60,26 @@ describe('controls that show only an icon', () => {
         signInStudent();
       },
     ],
+    [
+      'the chat groups, a group chosen',
+      { name: 'ChatListGroupsWidget' },
+      () => {
+        Config.user_connected = { id: '31', auth_id: 201, role: 'TEACHER' };
+        answerWith(() => json([{ id: 1, name: 'Group', user_recipient: null, users: [] }]));
+      },
+    ],
+    [
+      'a conversation',
+      { name: 'AdminChatWidget', params: { group: { id: 1, name: 'Group' } } },
+      () => {},
+    ],
   ])('carry a label in the current language and a test id: %s', async (_, route, before) => {
     before();
     render(<AppStack />);
     await settle();
     await act(async () => AppNavigator.push(route));
+    const group = screen.queryByTestId('chat-group-1');
+    if (group) fireEvent(group, 'longPress');
     const buttons = iconOnlyButtons();
     expect(buttons.length).toBeGreaterThan(0);
     for (const button of buttons) {

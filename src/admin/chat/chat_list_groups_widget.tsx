@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { AdminMenuSideDrawer } from '@/admin/admin_menu_side_drawer';
 import { Config } from '@/app_data_service/http_service/config';
@@ -66,10 +66,16 @@ export function ChatListGroupsWidget() {
     setShown(searchGroups(loaded, text));
   };
 
+  // One picker at a time, however quickly the button is pressed again.
+  const picking = useRef(false);
   const addGroup = async () => {
+    if (picking.current) return;
+    picking.current = true;
     const group = await AppNavigator.pushForResult<Group>({
       name: 'ChatTeachersListWidgetDialog',
       params: {},
+    }).finally(() => {
+      picking.current = false;
     });
     if (!group) return;
     setLoaded((now) => [...now, group]);

@@ -219,8 +219,9 @@ describe('the chat groups', () => {
     expect(rows()).toEqual(['1', '2', '3', '9']);
   });
 
-  it('changes nothing when the picker is left without a group', async () => {
+  it('opens one picker however often pressed, and changes nothing when it is left without a group', async () => {
     await show();
+    fireEvent.press(screen.getByTestId('chat-groups-add'));
     fireEvent.press(screen.getByTestId('chat-groups-add'));
     const key = pickerKey();
     await act(async () => settleResult(key, undefined));

@@ -334,6 +334,13 @@ const SCHEMAS = {
     yesterday_stopped_list: '[Student]',
     monthly_negligence_counter: 'int',
   },
+  /** A row of a ring's current students: the student with his figures in the ring. */
+  RingStudentStatistics: {
+    student: 'Student',
+    days_negligence_nbr: 'int',
+    is_stopped: 'bool',
+    stopped_days_count: 'int',
+  },
   ExplanationPage: {
     id: 'int',
     surah_name: 'text',

@@ -318,6 +318,14 @@ export interface ChatMessageRow extends Row {
   created_at: string;
 }
 
+/** A current student's figures in the ring's list: days of negligence, stopped, excuses. */
+export interface RingStudentFiguresRow extends Row {
+  id_student: string;
+  days_negligence_nbr: number;
+  is_stopped: boolean;
+  stopped_days_count: number;
+}
+
 /** A table of rows of type R: the value only carries the type. */
 const table = <R extends Row>(): R[] => [];
 
@@ -361,6 +369,7 @@ const TABLES = {
   party_keepers: table<PartyKeeperRow>(),
   chat_groups: table<ChatGroupRow>(),
   chat_messages: table<ChatMessageRow>(),
+  ring_student_figures: table<RingStudentFiguresRow>(),
 };
 
 export type Tables = { [K in keyof typeof TABLES]: (typeof TABLES)[K] };

@@ -132,6 +132,8 @@ export const LOGINS = {
   unsupervised: 'student.unsupervised@example.org',
   teacherMale: 'teacher.male@example.org',
   teacherFemale: 'teacher.female@example.org',
+  teacherMaleSecond: 'teacher.male.second@example.org',
+  teacherFemaleSecond: 'teacher.female.second@example.org',
   admin: 'admin@example.org',
 } as const;
 

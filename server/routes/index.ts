@@ -14,6 +14,7 @@ import * as publicHome from './public_home.ts';
 import * as pushTokens from './push_tokens.ts';
 import * as registration from './registration.ts';
 import * as reviews from './reviews.ts';
+import * as rings from './rings.ts';
 import * as studentHome from './student_home.ts';
 import * as studentProfile from './student_profile.ts';
 import * as teacherHome from './teacher_home.ts';
@@ -37,4 +38,5 @@ export const apiRoutes: readonly Route[] = [
   ...daysOff.routes,
   ...reviews.routes,
   ...chat.routes,
+  ...rings.routes,
 ];

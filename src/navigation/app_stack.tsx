@@ -19,6 +19,7 @@ import { AdminTabBarView } from '@/admin/admin_tab_bar_view';
 import { AdminChatWidget } from '@/admin/chat/admin_chat_widget';
 import { ChatListGroupsWidget } from '@/admin/chat/chat_list_groups_widget';
 import { ChatTeachersListWidgetDialog } from '@/admin/chat/chat_teachers_list_widget_dialog';
+import { MoveStudentToNewRingDialog } from '@/admin/ring/move_student_to_new_ring_dialog';
 import { Config } from '@/app_data_service/http_service/config';
 import type { JsonMap } from '@/app_data_service/json_reader';
 import { DaysStudentStopped } from '@/app_data_service/objects_data/daysStudentStopped';
@@ -56,6 +57,10 @@ import { NabrixHijriDatePickerDialog } from '@/student/stoppeddays/nabrix_hijri_
 import { StudentStoppedDaysWidget } from '@/student/stoppeddays/student_stopped_days_widget';
 import { StudentTabBarView } from '@/student/student_tab_bar_view';
 import { HomeStudentsDialog } from '@/teacher/home/home_students_dialog';
+import { AddStudentDialog } from '@/teacher/ring/add_student_dialog';
+import { RingStudentDetailWidget } from '@/teacher/ring/ring_student_detail_widget';
+import { StudentPlanKeeperArchiveWidget } from '@/teacher/ring/student_plan_keeper_archive_widget';
+import { UpdateStudentLastFaceNumberDialog } from '@/teacher/ring/update_student_last_face_number_dialog';
 import { TeachertTestStudentWidget } from '@/teacher/students_test/teachert_test_student_widget';
 import { TeacherTabBarView } from '@/teacher/teacher_tab_bar_view';
 import { ErrorBoundary } from '@/utils/error_boundary';
@@ -179,6 +184,27 @@ const HomeStudentsDialogPage = routePage(
     students: students.map((student) => Student.fromJson(student)),
     title,
   }),
+);
+
+const AddStudentDialogPage = paramsPage(AddStudentDialog);
+const MoveStudentToNewRingDialogPage = paramsPage(MoveStudentToNewRingDialog);
+
+/** A page's params with the student read back from the route's JSON form. */
+function withStudent<R extends { student: JsonMap }>({ student, ...rest }: R) {
+  return { ...rest, student: Student.fromJson(student) };
+}
+
+const StudentPlanKeeperArchiveWidgetPage = routePage(
+  StudentPlanKeeperArchiveWidget,
+  (params: RootStackParamList['StudentPlanKeeperArchiveWidget']) => withStudent(params),
+);
+const RingStudentDetailWidgetPage = routePage(
+  RingStudentDetailWidget,
+  (params: RootStackParamList['RingStudentDetailWidget']) => withStudent(params),
+);
+const UpdateStudentLastFaceNumberDialogPage = routePage(
+  UpdateStudentLastFaceNumberDialog,
+  (params: RootStackParamList['UpdateStudentLastFaceNumberDialog']) => withStudent(params),
 );
 
 function StudentProfileWidgetPage() {
@@ -317,6 +343,25 @@ export default function AppStack() {
               component={StudentProgramStepsOldWidget}
             />
             <Stack.Screen name="RegistrationWidget" component={RegistrationWidgetPage} />
+            <Stack.Screen
+              name="StudentPlanKeeperArchiveWidget"
+              component={StudentPlanKeeperArchiveWidgetPage}
+            />
+            <Stack.Screen
+              name="AddStudentDialog"
+              component={AddStudentDialogPage}
+              options={{ presentation: 'fullScreenModal' }}
+            />
+            <Stack.Screen
+              name="MoveStudentToNewRingDialog"
+              component={MoveStudentToNewRingDialogPage}
+              options={{ presentation: 'fullScreenModal' }}
+            />
+            <Stack.Screen name="RingStudentDetailWidget" component={RingStudentDetailWidgetPage} />
+            <Stack.Screen
+              name="UpdateStudentLastFaceNumberDialog"
+              component={UpdateStudentLastFaceNumberDialogPage}
+            />
             <Stack.Screen
               name="NotificationDialog"
               component={NotificationDialogPage}

@@ -47,6 +47,21 @@ export type RootStackParamList = {
   UpdateStudentSettingWidget: { resultKey?: string };
   StudentProgramStepsOldWidget: undefined;
   RegistrationWidget: { type: string; resultKey?: string };
+  StudentPlanKeeperArchiveWidget: { student: JsonMap };
+  AddStudentDialog: {
+    teacherSex?: string | null;
+    ringId?: string | null;
+    programType?: string | null;
+    resultKey?: string;
+  };
+  MoveStudentToNewRingDialog: {
+    gender?: string | null;
+    ringId?: string | null;
+    teacherId?: string | null;
+    resultKey?: string;
+  };
+  RingStudentDetailWidget: { student: JsonMap; resultKey?: string };
+  UpdateStudentLastFaceNumberDialog: { student: JsonMap; resultKey?: string };
 };
 
 export type PageName = keyof RootStackParamList;

@@ -5,21 +5,23 @@ import { useFieldText } from './fonts';
 import { colors } from './theme';
 
 /**
- * The one-line search field above a list: the hint "search..." in the current language and a
- * search icon. `onChangeText` sees every change of the text.
+ * The one-line search field above a list: the hint "search..." in the current language, or the
+ * page's own fixed one, and a search icon. `onChangeText` sees every change of the text.
  */
 export function SearchField({
   value,
   onChangeText,
+  hint: fixedHint,
   testID,
 }: {
   value: string;
   onChangeText: (text: string) => void;
+  hint?: string;
   testID: string;
 }) {
   const { t } = useAppLocalizations();
   const fieldText = useFieldText();
-  const hint = `${t('search')}...`;
+  const hint = fixedHint ?? `${t('search')}...`;
   return (
     <View style={styles.outline}>
       <TextInput

@@ -482,10 +482,14 @@ describe('ring, chat, setting and evaluation resources', () => {
     },
   );
 
-  it('hands the outcome of the list moves on whatever the status', () => {
+  it('hands the outcome of an addition on whatever the status; a move only from a success', () => {
     const refusal = { errors: { ring_id: ['required'] } };
     expect(RingStudent.addList('5', []).parse(json(refusal, 422))).toEqual(refusal);
-    expect(RingStudent.moveList('5', ['8']).parse(json(null, 500))).toBeNull();
+    const move = RingStudent.moveList('5', ['8']);
+    expect(move.parse(json({ result: 'success' }, 201))).toEqual({ result: 'success' });
+    for (const status of [199, 300, 422, 500]) {
+      expect(() => move.parse(json(refusal, status))).toThrow(StatusError);
+    }
   });
 
   it('takes the role prefix when the resource is built, and fails without one', () => {

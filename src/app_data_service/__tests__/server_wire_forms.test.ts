@@ -3,6 +3,7 @@
 // so that what the server answers the app reads, and what the app sends the server accepts.
 
 import { readTeacherHome } from '@/teacher/home/teacher_home_data';
+import { RING_STUDENT_ROW_KEYS } from '@/teacher/ring/ring_student_rows';
 import { fieldsOf, RECORD_NAMES } from '../../../server/records';
 import type { JsonMap } from '../json_reader';
 import { AppSetting } from '../objects_data/appSetting';
@@ -80,7 +81,8 @@ const APP_RECORDS: RecordType[] = [
 /**
  * Server answers that the app reads without a record type of their own: the signed-in account
  * (an Authentication with its user setting), the student home (a map whose day is a
- * StudentPlanKeeper) and the supervisor's home.
+ * StudentPlanKeeper), the supervisor's home and a row of a ring's current students (a
+ * Student with its figures).
  */
 const COMPOSED: Record<string, () => void> = {
   Account: () => {
@@ -109,6 +111,15 @@ const COMPOSED: Record<string, () => void> = {
       'yesterday_negligence_list',
       'yesterday_stopped_list',
     ]);
+  },
+  RingStudentStatistics: () => {
+    expect(Object.entries(fieldsOf('RingStudentStatistics'))).toEqual([
+      ['student', 'Student'],
+      ['days_negligence_nbr', 'int'],
+      ['is_stopped', 'bool'],
+      ['stopped_days_count', 'int'],
+    ]);
+    expect(Object.keys(fieldsOf('RingStudentStatistics'))).toEqual([...RING_STUDENT_ROW_KEYS]);
   },
 };
 

@@ -1,5 +1,5 @@
 import { Config } from '../http_service/config';
-import { Parse, path, Resource } from '../http_service/resource';
+import { Parse, path, Resource, requireSuccess } from '../http_service/resource';
 import type { JsonMap } from '../json_reader';
 import { Field, type FieldsOf, readFields, SchemaRecord } from '../record_schema';
 import { Ring } from './ring';
@@ -39,13 +39,16 @@ export class RingStudent extends SchemaRecord {
     });
   }
 
-  /** Moves students to another ring; the answer is handed on as decoded. */
+  /**
+   * Moves students to another ring. Only a successful answer (2xx) is a move: a refusal or a
+   * failure of the server fails the call, so that nobody is told the students were moved.
+   */
   static moveList(ring_id: string | null, students_ids: string[]): Resource<unknown> {
     return new Resource({
       method: 'POST',
       url: 'ring/ringstudent/move-list',
       body: { ring_id, students_ids },
-      parse: Parse.json,
+      parse: (answer) => Parse.json(requireSuccess(answer)),
     });
   }
 

@@ -22,17 +22,19 @@ describe("a ring's current students", () => {
     const token = await tokenOf(LOGINS.teacherMale);
     const rows = await getJson(server(), 'teacher/ring/students/by-teacher-id/31', token);
     assert.deepEqual(conformance('[RingStudentStatistics]', rows), []);
-    assert.deepEqual(rowIds(rows), ['11', '26', '27', '28']);
+    assert.deepEqual(rowIds(rows), ['11', '19', '26', '27', '28']);
     const figures = rows.map((r) => [r.days_negligence_nbr, r.is_stopped, r.stopped_days_count]);
+    // A student without figures of his own has none.
     assert.deepEqual(figures, [
       [2, false, 1],
+      [0, false, 0],
       [5, false, 0],
       [1, false, 2],
       [0, true, 4],
     ]);
-    const [, noDay, noSection] = rows.map((r) => r.student as JsonObject);
-    assert.deepEqual([noDay!.memorization_day, noDay!.memorization_time], ['', '']);
-    assert.equal(noSection!.section, null);
+    const student = (id: string) => rows.find((r) => rowIds([r])[0] === id)!.student as JsonObject;
+    assert.deepEqual([student('26').memorization_day, student('26').memorization_time], ['', '']);
+    assert.equal(student('27').section, null);
   });
 
   test('and the graduates and the plain list are served per role to staff only', async () => {
@@ -44,10 +46,10 @@ describe("a ring's current students", () => {
     };
     // caller, path, status, ids of the answer
     const cases: [string, string, number, string[] | null][] = [
-      ['male', 'teacher/students/getStudentsByTeacherId/31', 200, ['11', '26', '27', '28']],
+      ['male', 'teacher/students/getStudentsByTeacherId/31', 200, ['11', '19', '26', '27', '28']],
       ['male', 'teacher/students/getStudentsDiplomaByTeacherId/31', 200, ['13']],
-      ['female', 'teacher/students/getStudentsDiplomaByTeacherId/32', 200, ['29']],
-      ['admin', 'admin/students/getStudentsByTeacherId/32', 200, ['15']],
+      ['female', 'teacher/students/getStudentsDiplomaByTeacherId/32', 200, ['17']],
+      ['admin', 'admin/students/getStudentsByTeacherId/32', 200, ['15', '21']],
       ['admin', 'admin/ring/students/by-teacher-id/33', 200, null],
       ['male', 'teacher/students/getStudentsByTeacherId/32', 403, null],
       ['male', 'admin/students/getStudentsByTeacherId/31', 403, null],
@@ -64,9 +66,9 @@ describe("a ring's current students", () => {
   test('without a ring: by gender and programme type, a blank type for any', async () => {
     const token = await tokenOf(LOGINS.teacherMale);
     const cases: [string, string[]][] = [
-      ['male/quran', ['22', '23']],
+      ['male/quran', ['20', '22', '23']],
       ['male/readings', ['24']],
-      ['male/%20', ['22', '23', '24']],
+      ['male/%20', ['20', '22', '23', '24']],
       ['female/quran', ['12', '16']],
       ['female/%20', ['12', '16', '25']],
     ];
@@ -111,9 +113,9 @@ describe('adding and moving students', () => {
     assert.equal(added.status, 200);
     assert.equal(added.body.result, 'success');
     const rows = await getJson(server(), 'teacher/ring/students/by-teacher-id/31', token);
-    assert.deepEqual(rowIds(rows), ['11', '22', '23', '26', '27', '28']);
-    const none = await getJson(server(), 'teacher/student/findStudentNoRing/male/quran', token);
-    assert.deepEqual(ids(none), []);
+    assert.deepEqual(rowIds(rows), ['11', '19', '22', '23', '26', '27', '28']);
+    const left = await getJson(server(), 'teacher/student/findStudentNoRing/male/quran', token);
+    assert.deepEqual(ids(left), ['20']);
   });
 
   test('a refused addition changes nothing', async () => {
@@ -161,7 +163,7 @@ describe('adding and moving students', () => {
     assert.deepEqual(rowIds(rows), ['26', '27', '30']);
     assert.deepEqual(
       rowIds(await getJson(server(), 'teacher/ring/students/by-teacher-id/31', male)),
-      ['11', '28'],
+      ['11', '19', '28'],
     );
   });
 
@@ -202,9 +204,9 @@ describe("a student's place in the ring", () => {
     const path = 'teacher/students/getStudentsDiplomaByTeacherId/31';
     assert.deepEqual(ids(await getJson(server(), path, male)), ['13', '26']);
     const rows = await getJson(server(), 'teacher/ring/students/by-teacher-id/31', male);
-    assert.deepEqual(rowIds(rows), ['11', '28']);
+    assert.deepEqual(rowIds(rows), ['11', '19', '28']);
     const free = await getJson(server(), 'teacher/student/findStudentNoRing/male/quran', male);
-    assert.deepEqual(ids(free), ['22', '23', '27']);
+    assert.deepEqual(ids(free), ['20', '22', '23', '27']);
   });
 
   test("only the students of the supervisor's own ring", async () => {

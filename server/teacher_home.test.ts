@@ -14,7 +14,7 @@ describe("the supervisor's home", () => {
       [
         LOGINS.teacherMale,
         '31',
-        [2, 1],
+        [5, 1],
         ['أحمد بن يوسف العلوي', 'إبراهيم بن حسن المراكشي'],
         ['يوسف بن علي التونسي'],
       ],
@@ -42,9 +42,10 @@ describe("the supervisor's home", () => {
 
   test('counts the ring as it stands', async () => {
     const token = await signIn(server(), LOGINS.teacherMale);
+    const before = await getJson<JsonObject>(server(), 'teacher/home/info/31', token);
     server().store.remove('ring_students', (m) => m.student_e_b === '19');
     const info = await getJson<JsonObject>(server(), 'teacher/home/info/31', token);
-    assert.equal(info.current_student_count, 1);
+    assert.equal(info.current_student_count, (before.current_student_count as number) - 1);
   });
 
   test("is the supervisor's own: other callers and other ids are refused", async () => {

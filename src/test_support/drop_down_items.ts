@@ -8,7 +8,8 @@ export function dropDownItems(testID: string): string[] {
   const labels = open.flatMap((modal) =>
     within(modal)
       .queryAllByRole('menuitem')
-      .map((item) => within(item).getByText(/.*/).props.children),
+      // The label is the item's last text, after the chosen mark of a searchable list.
+      .map((item) => within(item).getAllByText(/.*/).at(-1)?.props.children),
   );
   // The list has no control of its own to close it: the system back action closes it.
   act(() => {

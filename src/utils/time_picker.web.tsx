@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppModal } from './app_modal';
@@ -103,15 +103,21 @@ function Column({
   onChoose: (value: number) => void;
   testID: string;
 }) {
+  const list = useRef<FlatList<number>>(null);
   const [start] = useState(() => Math.max(0, values.indexOf(chosen) - 2));
+  // Opens with the chosen value in view; every value is there to choose, before it too.
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: start * ROW_HEIGHT, animated: false });
+  }, [start]);
   return (
     <View style={styles.column}>
       <AppText style={styles.columnLabel}>{label}</AppText>
       <FlatList
+        ref={list}
         style={styles.list}
         data={values}
         keyExtractor={String}
-        initialScrollIndex={start}
+        initialNumToRender={values.length}
         getItemLayout={(_data, index) => ({
           length: ROW_HEIGHT,
           offset: ROW_HEIGHT * index,

@@ -98,16 +98,14 @@ export function DropDown<V extends string | number>({
           <MaterialIcons name="arrow-drop-down" size={24} color={colors.hint} />
         </View>
         <AppModal visible={open} onRequestClose={() => setOpen(false)}>
-          {open ? (
-            <SearchSheet
-              items={offered}
-              value={value}
-              search={search}
-              onChoose={choose}
-              onClose={() => setOpen(false)}
-              testID={testID}
-            />
-          ) : null}
+          <SearchSheet
+            items={offered}
+            value={value}
+            search={search}
+            onChoose={choose}
+            onClose={() => setOpen(false)}
+            testID={testID}
+          />
         </AppModal>
       </>
     );

@@ -25,6 +25,7 @@ export function SelectableRow({
     <Pressable
       testID={testID}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onLongPress={onLongPress}
       onPress={onPress}
       delayLongPress={400}

@@ -17,9 +17,10 @@ const MINUTES = Array.from({ length: 60 }, (_, i) => i);
  * morning and afternoon marks, under the time as the language's clock writes it.
  */
 export function TimePicker({ visible, ...dial }: TimePickerProps) {
+  // The dial stays while the modal fades out; the modal makes it afresh at each opening.
   return (
     <AppModal visible={visible} onRequestClose={dial.onCancel}>
-      {visible ? <Dial {...dial} /> : null}
+      <Dial {...dial} />
     </AppModal>
   );
 }

@@ -103,18 +103,18 @@ describe("the supervisor's ring", () => {
   it('adds two students without a ring', async () => {
     const page = await openRing(MALE);
     await page.getByTestId('ring-add').click();
-    await page.getByTestId('add-students-row-22').waitFor();
+    await page.getByTestId('add-students-row-29').waitFor();
     assert.equal(await page.getByTestId('add-students-save').count(), 0);
     await choose(page, 'add-students-row-23');
-    await choose(page, 'add-students-row-22');
+    await choose(page, 'add-students-row-29');
     const added = page.waitForResponse((r) => r.url().endsWith('/ring/ringstudent/add-list'));
     const reloaded = page.waitForResponse((r) => r.url().includes('/ring/students/by-teacher-id/'));
     await page.getByTestId('add-students-save').click();
     const request = (await added).request();
-    assert.deepEqual(request.postDataJSON(), { ring_id: null, students_ids: ['23', '22'] });
+    assert.deepEqual(request.postDataJSON(), { ring_id: null, students_ids: ['23', '29'] });
     await reloaded;
-    await page.getByTestId('ring-student-22').waitFor();
-    assert.deepEqual(await cards(page), ['11', '19', '22', '23', '26', '27', '28']);
+    await page.getByTestId('ring-student-29').waitFor();
+    assert.deepEqual(await cards(page), ['11', '19', '23', '26', '27', '28', '29']);
     await page.context().close();
   });
 
@@ -159,7 +159,7 @@ describe("the supervisor's ring", () => {
     await page.getByTestId('ring-move').click();
     await page.getByTestId('move-students-row-26').waitFor();
     // The men's rings are offered, the supervisor's own among them: his view knows no ring id.
-    await chooseRing(page, '74', 'الإتقان', ['71', '74']);
+    await chooseRing(page, '74', 'البيان', ['71', '74']);
     await choose(page, 'move-students-row-27');
     await choose(page, 'move-students-row-26');
     const moved = page.waitForResponse((r) => r.url().endsWith('/ring/ringstudent/move-list'));
@@ -204,7 +204,7 @@ describe("the supervisor's ring", () => {
       await page.getByTestId('move-students-row-28').getAttribute('aria-selected'),
       'true',
     );
-    assert.equal(await page.getByTestId('move-students-ring').textContent(), 'حلقة الإتقان');
+    assert.equal(await page.getByTestId('move-students-ring').textContent(), 'حلقة البيان');
     assert.equal(await page.getByTestId('banner-success').count(), 0);
     assert.deepEqual(await ringOf(MALE, '31'), ['11', '19', '26', '27', '28']);
     await page.getByTestId('move-students-close').click();

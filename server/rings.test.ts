@@ -66,9 +66,9 @@ describe("a ring's current students", () => {
   test('without a ring: by gender and programme type, a blank type for any', async () => {
     const token = await tokenOf(LOGINS.teacherMale);
     const cases: [string, string[]][] = [
-      ['male/quran', ['20', '22', '23']],
+      ['male/quran', ['20', '23', '29']],
       ['male/readings', ['24']],
-      ['male/%20', ['20', '22', '23', '24']],
+      ['male/%20', ['20', '23', '24', '29']],
       ['female/quran', ['12', '16']],
       ['female/%20', ['12', '16', '25']],
     ];
@@ -107,13 +107,13 @@ describe('adding and moving students', () => {
     const token = await tokenOf(LOGINS.teacherMale);
     const added = await post(
       'ring/ringstudent/add-list',
-      { ring_id: null, students_ids: ['23', '22'] },
+      { ring_id: null, students_ids: ['23', '29'] },
       token,
     );
     assert.equal(added.status, 200);
     assert.equal(added.body.result, 'success');
     const rows = await getJson(server(), 'teacher/ring/students/by-teacher-id/31', token);
-    assert.deepEqual(rowIds(rows), ['11', '19', '22', '23', '26', '27', '28']);
+    assert.deepEqual(rowIds(rows), ['11', '19', '23', '26', '27', '28', '29']);
     const left = await getJson(server(), 'teacher/student/findStudentNoRing/male/quran', token);
     assert.deepEqual(ids(left), ['20']);
   });
@@ -123,14 +123,14 @@ describe('adding and moving students', () => {
     const admin = await tokenOf(LOGINS.admin);
     // caller, body, status
     const cases: [string, unknown, number][] = [
-      [male, { ring_id: null, students_ids: ['22', '11'] }, 422], // 11 is in a ring
-      [male, { ring_id: null, students_ids: ['22', '25'] }, 422], // 25 is a woman
+      [male, { ring_id: null, students_ids: ['29', '11'] }, 422], // 11 is in a ring
+      [male, { ring_id: null, students_ids: ['29', '25'] }, 422], // 25 is a woman
       [male, { ring_id: null, students_ids: ['99'] }, 422],
-      [male, { ring_id: '74', students_ids: ['22'] }, 403], // another supervisor's ring
-      [admin, { ring_id: null, students_ids: ['22'] }, 422], // an administrator names the ring
+      [male, { ring_id: '74', students_ids: ['29'] }, 403], // another supervisor's ring
+      [admin, { ring_id: null, students_ids: ['29'] }, 422], // an administrator names the ring
       [male, { ring_id: null, students_ids: [] }, 400],
-      [male, { ring_id: 71, students_ids: ['22'] }, 400],
-      [male, ['22'], 400],
+      [male, { ring_id: 71, students_ids: ['29'] }, 400],
+      [male, ['29'], 400],
     ];
     const before = JSON.stringify(server().store.rows('ring_students'));
     for (const [token, body, status] of cases) {
@@ -140,13 +140,13 @@ describe('adding and moving students', () => {
     assert.equal(JSON.stringify(server().store.rows('ring_students')), before);
     const byAdmin = await post(
       'ring/ringstudent/add-list',
-      { ring_id: '74', students_ids: ['22'] },
+      { ring_id: '74', students_ids: ['29'] },
       admin,
     );
     assert.equal(byAdmin.status, 200);
     assert.deepEqual(
       rowIds(await getJson(server(), 'admin/ring/students/by-teacher-id/33', admin)),
-      ['22', '30'],
+      ['29', '30'],
     );
   });
 
@@ -172,7 +172,7 @@ describe('adding and moving students', () => {
     const admin = await tokenOf(LOGINS.admin);
     const cases: [string, unknown, number][] = [
       [male, { ring_id: '75', students_ids: ['26'] }, 422], // a women's ring
-      [male, { ring_id: '74', students_ids: ['26', '22'] }, 422], // 22 is in no ring
+      [male, { ring_id: '74', students_ids: ['26', '29'] }, 422], // 29 is in no ring
       [male, { ring_id: null, students_ids: ['26'] }, 422],
       [male, { ring_id: '99', students_ids: ['26'] }, 422],
       [male, { ring_id: '74', students_ids: ['26', '30'] }, 403], // 30 is not his
@@ -206,7 +206,7 @@ describe("a student's place in the ring", () => {
     const rows = await getJson(server(), 'teacher/ring/students/by-teacher-id/31', male);
     assert.deepEqual(rowIds(rows), ['11', '19', '28']);
     const free = await getJson(server(), 'teacher/student/findStudentNoRing/male/quran', male);
-    assert.deepEqual(ids(free), ['20', '22', '23', '27']);
+    assert.deepEqual(ids(free), ['20', '23', '27', '29']);
   });
 
   test("only the students of the supervisor's own ring", async () => {

@@ -24,13 +24,13 @@ describe("a ring's current students", () => {
     assert.deepEqual(conformance('[RingStudentStatistics]', rows), []);
     assert.deepEqual(rowIds(rows), ['11', '19', '26', '27', '28']);
     const figures = rows.map((r) => [r.days_negligence_nbr, r.is_stopped, r.stopped_days_count]);
-    // A student without figures of his own has none.
+    // A student without figures of his own has none; the excuses are his periods off.
     assert.deepEqual(figures, [
-      [2, false, 1],
+      [2, false, 4],
       [0, false, 0],
       [5, false, 0],
-      [1, false, 2],
-      [0, true, 4],
+      [1, false, 0],
+      [0, true, 0],
     ]);
     const student = (id: string) => rows.find((r) => rowIds([r])[0] === id)!.student as JsonObject;
     assert.deepEqual([student('26').memorization_day, student('26').memorization_time], ['', '']);

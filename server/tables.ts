@@ -318,12 +318,11 @@ export interface ChatMessageRow extends Row {
   created_at: string;
 }
 
-/** A current student's figures in the ring's list: days of negligence, stopped, excuses. */
+/** A current student's figures in the ring's list: days of negligence, and whether stopped. */
 export interface RingStudentFiguresRow extends Row {
   id_student: string;
   days_negligence_nbr: number;
   is_stopped: boolean;
-  stopped_days_count: number;
 }
 
 /** A table of rows of type R: the value only carries the type. */

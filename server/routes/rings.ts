@@ -70,12 +70,16 @@ function managedStudent(ctx: RequestContext, studentId: string): StudentRow {
   return student;
 }
 
-const figuresOf = (store: Store, studentId: string) =>
-  store.findBy('ring_student_figures', 'id_student', studentId) ?? {
-    days_negligence_nbr: 0,
-    is_stopped: false,
-    stopped_days_count: 0,
+/** A current student's figures: his own row's, and his excuses, the periods off he declared. */
+function figuresOf(store: Store, studentId: string) {
+  const row = store.findBy('ring_student_figures', 'id_student', studentId);
+  return {
+    days_negligence_nbr: row?.days_negligence_nbr ?? 0,
+    is_stopped: row?.is_stopped ?? false,
+    stopped_days_count: store.filter('days_student_stopped', (p) => p.student_id === studentId)
+      .length,
   };
+}
 
 /** The body of an add or a move: {"ring_id": text or null, "students_ids": [text, ...]}. */
 function listBody(body: unknown): { ringId: string | null; studentIds: string[] } {

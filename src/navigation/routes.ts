@@ -43,11 +43,13 @@ export type RootStackParamList = {
   TeachertTestStudentWidget: undefined;
   ChatTeachersListWidgetDialog: { resultKey?: string };
   AdminChatWidget: { group: JsonMap };
-  StudentPlanKeeperDetail: { planKeeper: JsonMap };
+  /** `student`: the archived student, when the day is another person's. */
+  StudentPlanKeeperDetail: { planKeeper: JsonMap; student?: JsonMap };
+  StudentPlanKeeperArchiveWidget: { student: JsonMap };
+  AddStudentTestResultDialog: { student: JsonMap; resultKey?: string };
   UpdateStudentSettingWidget: { resultKey?: string };
   StudentProgramStepsOldWidget: undefined;
   RegistrationWidget: { type: string; resultKey?: string };
-  StudentPlanKeeperArchiveWidget: { student: JsonMap };
   AddStudentDialog: {
     teacherSex?: string | null;
     ringId?: string | null;

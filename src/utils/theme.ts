@@ -12,6 +12,8 @@ export const colors = {
   goldLight: '#D9B84A',
   /** The main value of the theme's primary swatch. */
   amber: '#FFAB00',
+  /** The card of a day of linking and review in a supervisor's archive of a student. */
+  amberLight: '#FFECB3',
   /** Sand: the edges of cards, dividers, the chosen verse, the loading box. */
   sand: '#E5DEC3',
   /** The chosen entry of a list of choices. */

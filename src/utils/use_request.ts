@@ -17,6 +17,9 @@
 // screen does with a failure is its own: it reads `phase` and `failure` and keeps a spinner,
 // shows a banner, or nothing. Whatever must happen even when the page has closed meanwhile (a
 // shared copy replaced by the stored record) belongs to the request: `resource.map(...)`.
+//
+// A list that the server sends page by page: `usePagedList` (use_paged_list.ts), on the same
+// latest-answer rule.
 
 import { type DependencyList, useCallback, useEffect, useRef, useState } from 'react';
 import { Webservice } from '@/app_data_service/http_service/http_service';
@@ -57,7 +60,7 @@ function stateOf<T>(phase: RequestPhase, data: T | undefined, failure: RequestFa
  * `settle` hands a request's outcome on only while it is the latest and its page is open, and
  * logs a failure that it hands on (an outcome that is dropped is dropped whole).
  */
-function useLatestRequest() {
+export function useLatestRequest() {
   const latest = useRef(0);
   const open = useRef(false);
   useEffect(() => {

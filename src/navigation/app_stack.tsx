@@ -156,8 +156,9 @@ const AddStoppedDaysDialogPage = routePage(
 
 const StudentPlanKeeperDetailPage = routePage(
   StudentPlanKeeperDetail,
-  ({ planKeeper }: RootStackParamList['StudentPlanKeeperDetail']) => ({
+  ({ planKeeper, student }: RootStackParamList['StudentPlanKeeperDetail']) => ({
     planKeeper: StudentPlanKeeper.fromJson(planKeeper),
+    student: recordOf(Student, student),
   }),
 );
 

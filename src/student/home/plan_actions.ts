@@ -1,6 +1,9 @@
 import { Config } from '@/app_data_service/http_service/config';
+import { toWire } from '@/app_data_service/json_reader';
+import type { Student } from '@/app_data_service/objects_data/student';
 import type { StudentPlanKeeper } from '@/app_data_service/objects_data/studentPlanKeeper';
 import { AppNavigator } from '@/navigation/app_navigator';
+import type { PageRoute } from '@/navigation/routes';
 import { isReadings, studentReading } from './home_data';
 
 // The buttons of a plan day ("listen", "read", "read_tafsir"), shared by the home's card and
@@ -62,4 +65,30 @@ export function openRead(day: StudentPlanKeeper): void {
 export function openTafsir(day: StudentPlanKeeper): void {
   if (!hasExplanation()) openSettings();
   else AppNavigator.push({ name: 'ShowExplanation', params: { page: day.face_number_from ?? 1 } });
+}
+
+/**
+ * What "read" opens for a day of another person's archive: the day's verses in the student's
+ * reading ("readings"), else its pages in the student's riwaya; null when the student's record
+ * names neither. The signed-in person's own setting plays no part in it.
+ */
+export function archivedDayReading(day: StudentPlanKeeper, student: Student): PageRoute | null {
+  if (student.program_type === 'readings') {
+    const reading = student.reading;
+    if (reading === null || reading.id === null) return null;
+    return {
+      name: 'StudentDependableReadingDetail',
+      params: {
+        reading: toWire(reading),
+        index_from: day.face_number_from,
+        index_to: day.face_number_till,
+      },
+    };
+  }
+  const riwaya = student.riwaya;
+  if (riwaya === null || !filled(riwaya.code)) return null;
+  return {
+    name: 'QuranPlayerWidget',
+    params: { page: day.face_number_from ?? 1, listen: false, riwayat: toWire(riwaya) },
+  };
 }

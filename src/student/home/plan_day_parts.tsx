@@ -8,12 +8,14 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import type { Student } from '@/app_data_service/objects_data/student';
 import { StudentPlanKeeper } from '@/app_data_service/objects_data/studentPlanKeeper';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
+import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
 import { images } from '@/utils/images';
 import { colors } from '@/utils/theme';
-import { openListen, openRead, openTafsir } from './plan_actions';
+import { archivedDayReading, openListen, openRead, openTafsir } from './plan_actions';
 
 // The pieces of a plan day's card, shared by the home's card, the archive and the day detail.
 // `prefix` names the testIDs of one card: "<prefix>-day", "<prefix>-step-3", "<prefix>-listen".
@@ -297,6 +299,37 @@ export function DayActions({
           label={t('read_tafsir')}
           onPress={() => openTafsir(day)}
           testID={`${prefix}-tafsir`}
+        />
+      )}
+    </View>
+  );
+}
+
+/**
+ * The buttons of a day of another person's archive: "read" alone, opening the day in the
+ * student's reading or riwaya, and nothing when the student's record names neither. No
+ * resource gives another person's reciter or explanation, so listening and the explanation
+ * are not offered.
+ */
+export function ArchivedDayActions({
+  day,
+  student,
+  prefix,
+}: {
+  day: StudentPlanKeeper;
+  student: Student;
+  prefix: string;
+}) {
+  const { t } = useAppLocalizations();
+  const target = archivedDayReading(day, student);
+  return (
+    <View style={styles.actions}>
+      {target === null ? null : (
+        <ActionButton
+          icon={images.read}
+          label={t('read')}
+          onPress={() => AppNavigator.push(target)}
+          testID={`${prefix}-read`}
         />
       )}
     </View>

@@ -244,6 +244,12 @@ export interface TestClipRow extends Row {
   student_assessment_id: number;
 }
 
+/** A student whom the server lists for a test, in the order of the list (not a record of the app). */
+export interface TestCandidateRow extends Row {
+  /** id_student of the student */
+  student_e_b: string;
+}
+
 /** A messaging token that an account's device uploaded (push set-up of the role homes). */
 export interface PushTokenRow extends Row {
   auth_id: number;
@@ -369,6 +375,7 @@ const TABLES = {
   chat_groups: table<ChatGroupRow>(),
   chat_messages: table<ChatMessageRow>(),
   ring_student_figures: table<RingStudentFiguresRow>(),
+  test_candidates: table<TestCandidateRow>(),
 };
 
 export type Tables = { [K in keyof typeof TABLES]: (typeof TABLES)[K] };

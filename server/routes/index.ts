@@ -17,6 +17,7 @@ import * as reviews from './reviews.ts';
 import * as rings from './rings.ts';
 import * as studentHome from './student_home.ts';
 import * as studentProfile from './student_profile.ts';
+import * as studentsTest from './students_test.ts';
 import * as teacherHome from './teacher_home.ts';
 import * as userSetting from './user_setting.ts';
 
@@ -39,4 +40,5 @@ export const apiRoutes: readonly Route[] = [
   ...reviews.routes,
   ...chat.routes,
   ...rings.routes,
+  ...studentsTest.routes,
 ];

@@ -61,6 +61,7 @@ import { AddStudentDialog } from '@/teacher/ring/add_student_dialog';
 import { RingStudentDetailWidget } from '@/teacher/ring/ring_student_detail_widget';
 import { StudentPlanKeeperArchiveWidget } from '@/teacher/ring/student_plan_keeper_archive_widget';
 import { UpdateStudentLastFaceNumberDialog } from '@/teacher/ring/update_student_last_face_number_dialog';
+import { AddStudentTestResultDialog } from '@/teacher/students_test/add_student_test_result_dialog';
 import { TeachertTestStudentWidget } from '@/teacher/students_test/teachert_test_student_widget';
 import { TeacherTabBarView } from '@/teacher/teacher_tab_bar_view';
 import { ErrorBoundary } from '@/utils/error_boundary';
@@ -203,6 +204,10 @@ const RingStudentDetailWidgetPage = routePage(
   RingStudentDetailWidget,
   (params: RootStackParamList['RingStudentDetailWidget']) => withStudent(params),
 );
+const AddStudentTestResultDialogPage = routePage(
+  AddStudentTestResultDialog,
+  (params: RootStackParamList['AddStudentTestResultDialog']) => withStudent(params),
+);
 const UpdateStudentLastFaceNumberDialogPage = routePage(
   UpdateStudentLastFaceNumberDialog,
   (params: RootStackParamList['UpdateStudentLastFaceNumberDialog']) => withStudent(params),
@@ -344,6 +349,10 @@ export default function AppStack() {
               component={StudentProgramStepsOldWidget}
             />
             <Stack.Screen name="RegistrationWidget" component={RegistrationWidgetPage} />
+            <Stack.Screen
+              name="AddStudentTestResultDialog"
+              component={AddStudentTestResultDialogPage}
+            />
             <Stack.Screen
               name="StudentPlanKeeperArchiveWidget"
               component={StudentPlanKeeperArchiveWidgetPage}

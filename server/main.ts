@@ -42,17 +42,23 @@ function options(args: string[]) {
   return { ...values, port };
 }
 
-/** What sets an account apart from the others: a student's state, a supervisor's kind. */
+/**
+ * What sets an account apart from the others: a student's state, a supervisor's kind, an
+ * administrator's sex.
+ */
 function stateOf(tables: ReturnType<typeof loadFixtures>, login: string): string {
   const account = tables.accounts.find((a) => a.login === login)!;
   const parts: string[] = [];
   const student = tables.students.find((s) => s.id_student === account.id);
   const teacher = tables.teachers.find((t) => t.id_teacher === account.id);
+  const user = tables.users.find((u) => u.id_user === account.id);
   if (account.role === 'STUDENT' && student) {
     parts.push(student.operation_state, student.gender);
     if (student.program_type === 'readings') parts.push('readings');
   } else if (account.role === 'TEACHER' && teacher) {
     parts.push(teacher.sex, teacher.program_type);
+  } else if (account.role === 'ADMIN' && user) {
+    parts.push(user.sex);
   }
   if (!account.is_active) parts.push('inactive account');
   return parts.join(', ') || '-';

@@ -170,6 +170,11 @@ const SCHEMAS = {
     teacher: 'Teacher',
     students: '[Student]',
   },
+  RingStatistic: {
+    student_excessive_nbr: 'int',
+    student_nbr: 'int',
+    ring: 'Ring',
+  },
   RingStudent: {
     id_ring_student: 'text',
     ring_e_b: 'text',
@@ -340,6 +345,27 @@ const SCHEMAS = {
     days_negligence_nbr: 'int',
     is_stopped: 'bool',
     stopped_days_count: 'int',
+  },
+  /** An entry of the administrator's home figures. */
+  AdminStatistic: {
+    label: 'text',
+    maleDiplomaNbr: 'int',
+    femaleDiplomaNbr: 'int',
+    maleCurrentNbr: 'int',
+    femaleCurrentNbr: 'int',
+    numberPreservedFaces: 'int',
+    numberReadableFaces: 'int',
+    planKeeperNbr: 'int',
+    ringsNbr: 'int',
+  },
+  /** An entry of a ring's statistics. */
+  RingStatisticEntry: {
+    label: 'text',
+    currentNbr: 'int',
+    diplomaNbr: 'int',
+    numberPreservedFaces: 'int',
+    numberReadableFaces: 'int',
+    planKeeperNbr: 'int',
   },
   ExplanationPage: {
     id: 'int',

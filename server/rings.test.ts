@@ -81,8 +81,8 @@ describe("a ring's current students", () => {
 
   test('the rings of a gender, for supervisors and administrators', async () => {
     const cases: [string, string, number, string[] | null][] = [
-      [LOGINS.teacherMale, 'gender=male', 200, ['71', '74']],
-      [LOGINS.admin, 'gender=female', 200, ['72', '75']],
+      [LOGINS.teacherMale, 'gender=male', 200, ['71', '74', '61', '62', '63']],
+      [LOGINS.admin, 'gender=female', 200, ['72', '75', '64', '65']],
       [LOGINS.admin, 'gender=', 400, null],
       [LOGINS.current, 'gender=male', 403, null],
     ];

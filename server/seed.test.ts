@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { conformance } from './records.ts';
+import { ringStatisticView, ringsOfGender } from './routes/admin_rings.ts';
 import { homeInfo } from './routes/student_home.ts';
 import { teacherHomeInfo } from './routes/teacher_home.ts';
 import { Store } from './store.ts';
@@ -121,8 +122,11 @@ describe('the seed', () => {
     }
   });
 
-  test("each supervisor's ring holds students of every state of a ring, of the supervisor's sex", () => {
-    for (const teacher of store.rows('teachers')) {
+  test("each signed-in supervisor's ring holds students of every state of a ring, of the supervisor's sex", () => {
+    // Supervisors without an account only stand behind the administrator's lists of rings.
+    const signedIn = (id: string) =>
+      store.find('accounts', (a) => a.role === 'TEACHER' && a.id === id) !== undefined;
+    for (const teacher of store.filter('teachers', (t) => signedIn(t.id_teacher))) {
       const rings = store.filter('rings', (r) => r.teacher_e_b === teacher.id_teacher);
       assert.equal(rings.length, 1, teacher.id_teacher);
       const members = store
@@ -189,6 +193,29 @@ describe('the seed', () => {
     assert.equal(store.findBy('riwayat', 'code', 'hafs')?.title, 'حفص عن عاصم');
     assert.equal(store.findBy('riwayat', 'code', 'warsh')?.title, 'ورش عن نافع');
     assert.ok(store.findBy('explanations', 'title', 'التفسير الميسر'));
+  });
+
+  test("the administrator's rings: two or more of each gender, with names that try the filter", () => {
+    const names = (gender: string) => {
+      const rings = ringsOfGender(store, gender);
+      for (const ring of rings) {
+        assert.deepEqual(conformance('RingStatistic', ringStatisticView(store, ring)), []);
+      }
+      return rings.map((r) => r.name as string);
+    };
+    const male = names('male');
+    const female = names('female');
+    assert.ok(male.length >= 2 && female.length >= 2);
+    assert.ok([...male, ...female].some((name) => name.includes('_@_')));
+    const latin = male.filter((name) => /^[A-Za-z -]+$/.test(name));
+    assert.ok(latin.some((a) => latin.some((b) => a !== b && a.toLowerCase() === b.toLowerCase())));
+    const starts = store.rows('rings').map((r) => r.start_date as string);
+    assert.ok(starts.some((d) => d.includes(' ')) && starts.some((d) => !d.includes(' ')));
+    for (const row of store.rows('ring_figures')) {
+      assert.ok(store.findBy('rings', 'idring', row.idring), row.idring);
+      assert.deepEqual(conformance('[RingStatisticEntry]', row.statistics), [], row.idring);
+    }
+    assert.deepEqual(conformance('[AdminStatistic]', store.rows('admin_statistics')), []);
   });
 
   test('account ids and auth_ids never coincide, so using one for the other shows', () => {

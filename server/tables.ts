@@ -331,6 +331,42 @@ export interface RingStudentFiguresRow extends Row {
   is_stopped: boolean;
 }
 
+/**
+ * One entry of the administrator's home figures, as the server has counted them for a period
+ * (not a record of the app): the entry's label and its figures, in the order they are answered.
+ */
+export interface AdminStatisticRow extends Row {
+  label: string;
+  maleDiplomaNbr: number;
+  femaleDiplomaNbr: number;
+  maleCurrentNbr: number;
+  femaleCurrentNbr: number;
+  numberPreservedFaces: number;
+  numberReadableFaces: number;
+  planKeeperNbr: number;
+  ringsNbr: number;
+}
+
+/** One period's figures of a ring, as its statistics tab shows them (not a record of the app). */
+export interface RingStatisticEntry extends Row {
+  label: string;
+  currentNbr: number;
+  diplomaNbr: number;
+  numberPreservedFaces: number;
+  numberReadableFaces: number;
+  planKeeperNbr: number;
+}
+
+/**
+ * A ring's statistics by period, as the server keeps them (its counts of students and of
+ * students who neglected their plan come from the ring's students themselves).
+ */
+export interface RingFiguresRow extends Row {
+  /** idring of the ring */
+  idring: string;
+  statistics: RingStatisticEntry[];
+}
+
 /** A table of rows of type R: the value only carries the type. */
 const table = <R extends Row>(): R[] => [];
 
@@ -376,6 +412,8 @@ const TABLES = {
   chat_messages: table<ChatMessageRow>(),
   ring_student_figures: table<RingStudentFiguresRow>(),
   test_candidates: table<TestCandidateRow>(),
+  admin_statistics: table<AdminStatisticRow>(),
+  ring_figures: table<RingFiguresRow>(),
 };
 
 export type Tables = { [K in keyof typeof TABLES]: (typeof TABLES)[K] };

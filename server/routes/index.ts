@@ -1,6 +1,9 @@
 // Every API route module; a new area adds its module here.
 
 import type { Route } from '../route_table.ts';
+import * as adminHome from './admin_home.ts';
+import * as adminRings from './admin_rings.ts';
+import * as appSetting from './app_setting.ts';
 import * as assessments from './assessments.ts';
 import * as auth from './auth.ts';
 import * as chat from './chat.ts';
@@ -15,6 +18,7 @@ import * as pushTokens from './push_tokens.ts';
 import * as registration from './registration.ts';
 import * as reviews from './reviews.ts';
 import * as rings from './rings.ts';
+import * as staffProfiles from './staff_profiles.ts';
 import * as studentHome from './student_home.ts';
 import * as studentProfile from './student_profile.ts';
 import * as studentsTest from './students_test.ts';
@@ -41,4 +45,8 @@ export const apiRoutes: readonly Route[] = [
   ...chat.routes,
   ...rings.routes,
   ...studentsTest.routes,
+  ...adminHome.routes,
+  ...adminRings.routes,
+  ...appSetting.routes,
+  ...staffProfiles.routes,
 ];

@@ -5,6 +5,7 @@
 // nationality, phone, country, city, the section, the join request) and ignores the rest, so a
 // student cannot change the state, the code or the figures that the supervisors keep.
 
+import { applyChanges, blankChanges, changedKeys } from '../record_changes.ts';
 import type { JsonObject } from '../records.ts';
 import { type FieldErrors, notFound, refusal } from '../reply.ts';
 import { callerOf, type Route } from '../route_table.ts';
@@ -18,26 +19,17 @@ const OWN_TEXTS = ['name', 'nationality', 'phone', 'country', 'city'] as const;
 /** The state of a join request sent by the student. */
 const NEW_REQUEST = 'new';
 
-/** The keys of the sent record that differ from the stored one, among those given. */
-const changed = (row: StudentRow, sent: JsonObject, keys: readonly string[]) =>
-  keys.filter((key) => sent[key] !== row[key]);
-
-const filled = (value: unknown) => typeof value === 'string' && value.trim() !== '';
-
 /** Refusals of a student's save, by key. */
 function saveErrors(store: Store, row: StudentRow, sent: JsonObject): FieldErrors {
-  const errors: FieldErrors = {};
-  for (const key of changed(row, sent, OWN_TEXTS)) {
-    if (!filled(sent[key])) errors[key] = [`The ${key} field is required.`];
-  }
-  if (changed(row, sent, ['section_e_b']).length > 0) {
+  const errors: FieldErrors = blankChanges(row, sent, OWN_TEXTS);
+  if (changedKeys(row, sent, ['section_e_b']).length > 0) {
     const section = store.findBy('sections', 'section_id', sent.section_e_b as string | null);
     if (!section || section.type !== row.program_type) {
       errors.section_e_b = ['The selected section is invalid.'];
     }
   }
   if (
-    changed(row, sent, ['request_join_state']).length > 0 &&
+    changedKeys(row, sent, ['request_join_state']).length > 0 &&
     sent.request_join_state !== NEW_REQUEST
   ) {
     errors.request_join_state = ['The selected request join state is invalid.'];
@@ -71,9 +63,7 @@ export const routes: Route[] = [
       const sent = ctx.record!;
       const refused = refusal(saveErrors(store, row, sent));
       if (refused) return refused;
-      for (const key of changed(row, sent, [...OWN_TEXTS, 'section_e_b', 'request_join_state'])) {
-        row[key] = sent[key] as string;
-      }
+      applyChanges(row, sent, [...OWN_TEXTS, 'section_e_b', 'request_join_state']);
       return studentView(store, row);
     },
   },

@@ -16,10 +16,15 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdminTabBarView } from '@/admin/admin_tab_bar_view';
+import { AppSettingWidget } from '@/admin/app_setting/app_setting_widget';
 import { AdminChatWidget } from '@/admin/chat/admin_chat_widget';
 import { ChatListGroupsWidget } from '@/admin/chat/chat_list_groups_widget';
 import { ChatTeachersListWidgetDialog } from '@/admin/chat/chat_teachers_list_widget_dialog';
+import { UpdateAdminPersonalInfoDialog } from '@/admin/profile/update_admin_personal_info_dialog';
+import { AdminRingDetailWidget } from '@/admin/ring/admin_ring_detail_widget';
 import { MoveStudentToNewRingDialog } from '@/admin/ring/move_student_to_new_ring_dialog';
+import { AdminTeachersViewWidget } from '@/admin/teachers/admin_teachers_view_widget';
+import { AdminUsersViewWidget } from '@/admin/users/admin_users_view_widget';
 import { Config } from '@/app_data_service/http_service/config';
 import type { JsonMap } from '@/app_data_service/json_reader';
 import { DaysStudentStopped } from '@/app_data_service/objects_data/daysStudentStopped';
@@ -28,9 +33,12 @@ import { Group } from '@/app_data_service/objects_data/group';
 import { Program } from '@/app_data_service/objects_data/program';
 import { Reader } from '@/app_data_service/objects_data/reader';
 import { Reading } from '@/app_data_service/objects_data/reading';
+import { Ring } from '@/app_data_service/objects_data/ring';
 import { Riwayat } from '@/app_data_service/objects_data/riwayat';
 import { Student } from '@/app_data_service/objects_data/student';
 import { StudentPlanKeeper } from '@/app_data_service/objects_data/studentPlanKeeper';
+import { Teacher } from '@/app_data_service/objects_data/teacher';
+import { User } from '@/app_data_service/objects_data/user';
 import { useLocaleState } from '@/app_localization/use_app_localizations';
 import { installBrowserBack } from '@/platform/browser_back';
 import { AboutWidget } from '@/public/about_widget';
@@ -57,6 +65,7 @@ import { NabrixHijriDatePickerDialog } from '@/student/stoppeddays/nabrix_hijri_
 import { StudentStoppedDaysWidget } from '@/student/stoppeddays/student_stopped_days_widget';
 import { StudentTabBarView } from '@/student/student_tab_bar_view';
 import { HomeStudentsDialog } from '@/teacher/home/home_students_dialog';
+import { UpdateTeacherPersonalInfoDialog } from '@/teacher/profile/update_teacher_personal_info_dialog';
 import { AddStudentDialog } from '@/teacher/ring/add_student_dialog';
 import { RingStudentDetailWidget } from '@/teacher/ring/ring_student_detail_widget';
 import { StudentPlanKeeperArchiveWidget } from '@/teacher/ring/student_plan_keeper_archive_widget';
@@ -213,6 +222,27 @@ const UpdateStudentLastFaceNumberDialogPage = routePage(
   (params: RootStackParamList['UpdateStudentLastFaceNumberDialog']) => withStudent(params),
 );
 
+const AdminRingDetailWidgetPage = routePage(
+  AdminRingDetailWidget,
+  ({ ring }: RootStackParamList['AdminRingDetailWidget']) => ({ ring: Ring.fromJson(ring) }),
+);
+
+const UpdateAdminPersonalInfoDialogPage = routePage(
+  UpdateAdminPersonalInfoDialog,
+  ({ user, resultKey }: RootStackParamList['UpdateAdminPersonalInfoDialog']) => ({
+    user: User.fromJson(user),
+    resultKey,
+  }),
+);
+
+const UpdateTeacherPersonalInfoDialogPage = routePage(
+  UpdateTeacherPersonalInfoDialog,
+  ({ teacher, resultKey }: RootStackParamList['UpdateTeacherPersonalInfoDialog']) => ({
+    teacher: Teacher.fromJson(teacher),
+    resultKey,
+  }),
+);
+
 function StudentProfileWidgetPage() {
   return <StudentProfileWidget pushed />;
 }
@@ -349,6 +379,20 @@ export default function AppStack() {
               component={StudentProgramStepsOldWidget}
             />
             <Stack.Screen name="RegistrationWidget" component={RegistrationWidgetPage} />
+            <Stack.Screen name="AppSettingWidget" component={AppSettingWidget} />
+            <Stack.Screen name="AdminUsersViewWidget" component={AdminUsersViewWidget} />
+            <Stack.Screen name="AdminTeachersViewWidget" component={AdminTeachersViewWidget} />
+            <Stack.Screen name="AdminRingDetailWidget" component={AdminRingDetailWidgetPage} />
+            <Stack.Screen
+              name="UpdateAdminPersonalInfoDialog"
+              component={UpdateAdminPersonalInfoDialogPage}
+              options={{ presentation: 'fullScreenModal' }}
+            />
+            <Stack.Screen
+              name="UpdateTeacherPersonalInfoDialog"
+              component={UpdateTeacherPersonalInfoDialogPage}
+              options={{ presentation: 'fullScreenModal' }}
+            />
             <Stack.Screen
               name="AddStudentTestResultDialog"
               component={AddStudentTestResultDialogPage}

@@ -64,6 +64,12 @@ export type RootStackParamList = {
   };
   RingStudentDetailWidget: { student: JsonMap; resultKey?: string };
   UpdateStudentLastFaceNumberDialog: { student: JsonMap; resultKey?: string };
+  AppSettingWidget: undefined;
+  AdminUsersViewWidget: undefined;
+  AdminTeachersViewWidget: undefined;
+  AdminRingDetailWidget: { ring: JsonMap };
+  UpdateAdminPersonalInfoDialog: { user: JsonMap; resultKey?: string };
+  UpdateTeacherPersonalInfoDialog: { teacher: JsonMap; resultKey?: string };
 };
 
 export type PageName = keyof RootStackParamList;

@@ -45,6 +45,15 @@ export const images = {
   // The chat.
   user: require('../../assets/images/icons/user.png'),
 
+  // The administrator's figures and a ring's statistics.
+  statGraduates: require('../../assets/images/icons/Group -2.png'),
+  statStudents: require('../../assets/images/icons/man-customer-marketing-seo-human-2.png'),
+  statStudentsFemale: require('../../assets/images/icons/Group 9656.png'),
+  statPreserved: require('../../assets/images/icons/quran-rehal.png'),
+  statReadable: require('../../assets/images/icons/thumb-ups.png'),
+  statCompletions: require('../../assets/images/icons/Icon ionic-ios-done-all.png'),
+  statRings: require('../../assets/images/icons/network-1.png'),
+
   // The library's tiles.
   libraryQuran: require('../../assets/images/quran.jpg'),
   libraryQuran3: require('../../assets/images/quran_3.jpg'),

@@ -2,6 +2,9 @@
 // field by field: the same keys in the order `toJson` writes them, each of the same JSON type,
 // so that what the server answers the app reads, and what the app sends the server accepts.
 
+import { ADMIN_FIGURE_ROWS } from '@/admin/home/admin_home_statistics_widget';
+import { RING_FIGURE_ROWS } from '@/admin/ring/admin_ring_statistics_widget';
+import { readStatisticEntries } from '@/admin/statistic_entries';
 import { readTeacherHome } from '@/teacher/home/teacher_home_data';
 import { RING_STUDENT_ROW_KEYS } from '@/teacher/ring/ring_student_rows';
 import { fieldsOf, RECORD_NAMES } from '../../../server/records';
@@ -24,6 +27,7 @@ import { Reading } from '../objects_data/reading';
 import { ReadingContent } from '../objects_data/readingContent';
 import { ReadingModule } from '../objects_data/readingModule';
 import { Ring } from '../objects_data/ring';
+import { RingStatistic } from '../objects_data/ringStatistic';
 import { RingStudent } from '../objects_data/ringStudent';
 import { Riwayat } from '../objects_data/riwayat';
 import { Section } from '../objects_data/section';
@@ -64,6 +68,7 @@ const APP_RECORDS: RecordType[] = [
   ReadingContent,
   ReadingModule,
   Ring,
+  RingStatistic,
   RingStudent,
   Riwayat,
   Section,
@@ -84,7 +89,26 @@ const APP_RECORDS: RecordType[] = [
  * StudentPlanKeeper), the supervisor's home and a row of a ring's current students (a
  * Student with its figures).
  */
+/**
+ * An answer of figures by period: its label and the figures that the cards show, every one,
+ * each read as its text.
+ */
+function figuresShown(name: string, rows: readonly (readonly { key: string }[])[]) {
+  const keys = rows.flat().map((figure) => figure.key);
+  const [label, ...figures] = Object.entries(fieldsOf(name));
+  expect(label).toEqual(['label', 'text']);
+  expect(figures.map(([key]) => key).sort()).toEqual([...keys].sort());
+  expect(figures.every(([, type]) => type === 'int')).toBe(true);
+  const entry = Object.fromEntries(figures.map(([key], i) => [key, i + 1]));
+  expect(readStatisticEntries([{ ...entry, label: 'L' }], keys)).toEqual([
+    { label: 'L', figures: Object.fromEntries(keys.map((key) => [key, String(entry[key])])) },
+  ]);
+}
+
 const COMPOSED: Record<string, () => void> = {
+  // The administrator's home and a ring's statistics: entries of figures by period.
+  AdminStatistic: () => figuresShown('AdminStatistic', ADMIN_FIGURE_ROWS),
+  RingStatisticEntry: () => figuresShown('RingStatisticEntry', RING_FIGURE_ROWS),
   Account: () => {
     expect(Object.entries(fieldsOf('Account'))).toEqual([
       ...Object.entries(fieldsOf('Authentication')),

@@ -1,14 +1,10 @@
-import { useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { Student } from '@/app_data_service/objects_data/student';
 import type { TextKey } from '@/app_localization/text_key';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
-import { usePageResult } from '@/navigation/use_page_result';
-import { FormTextField, requiredFilled, useFormSubmit } from '@/utils/form';
+import { FormTextField, requiredFilled } from '@/utils/form';
 import { FormPage } from '@/utils/form_page';
 import { GoldButton } from '@/utils/gold_button';
-import { useSend } from '@/utils/use_request';
-import { editedStudent } from '../signed_in_student';
+import { useRecordForm } from '@/utils/record_form';
 
 /** What the personal information form edits. */
 interface PersonalInfoValues {
@@ -39,18 +35,18 @@ export function UpdateStudentPersonalInfoDialog({
   resultKey?: string;
 }) {
   const { t } = useAppLocalizations();
-  const close = usePageResult<Student>(resultKey);
-  const [defaultValues] = useState<PersonalInfoValues>(() => ({
-    name: student.name ?? '',
-    phone: student.phone ?? '',
-    country: student.country ?? '',
-    city: student.city ?? '',
-  }));
-  const form = useForm<PersonalInfoValues>({ defaultValues, reValidateMode: 'onSubmit' });
-  const save = useSend<Student>();
-  const { submit, sending } = useFormSubmit(form, (values) =>
-    save.send(Student.update(editedStudent(student, values)), close),
-  );
+  const { form, submit, sending } = useRecordForm({
+    record: student,
+    type: Student,
+    valuesOf: (record): PersonalInfoValues => ({
+      name: record.name ?? '',
+      phone: record.phone ?? '',
+      country: record.country ?? '',
+      city: record.city ?? '',
+    }),
+    save: Student.update,
+    resultKey,
+  });
   const rules = requiredFilled(t('required'));
 
   return (

@@ -17,17 +17,20 @@ import { colors } from '@/utils/theme';
 /**
  * The home page of a signed-in role: the header picture as wide as the screen, the title
  * centred near its top, the menu button at the top right that opens the role's side menu, and
- * the home's content scrolling below.
+ * the home's content scrolling below; a home whose content is a list of its own (`scrolls`
+ * false) gives it the space below the title.
  */
 export function RoleHomePage({
   menu,
   title,
   testID,
+  scrolls = true,
   children,
 }: {
   menu: ReactNode;
   title: string;
   testID: string;
+  scrolls?: boolean;
   children: ReactNode;
 }) {
   const { width } = useWindowDimensions();
@@ -41,7 +44,11 @@ export function RoleHomePage({
             <MenuIconButton size={31} />
           </View>
         </View>
-        <ScrollView contentContainerStyle={styles.list}>{children}</ScrollView>
+        {scrolls ? (
+          <ScrollView contentContainerStyle={homeContentStyle}>{children}</ScrollView>
+        ) : (
+          <View style={styles.fill}>{children}</View>
+        )}
       </View>
     </SideMenuPage>
   );
@@ -70,13 +77,16 @@ export function HomeStatisticsCard({
   );
 }
 
+/** The padding of a home's content, for a home that scrolls its own list. */
+export const homeContentStyle = { paddingHorizontal: 10, paddingBottom: 40, gap: 14 } as const;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
   header: { position: 'absolute', top: 0, left: 0, height: 220 },
   top: { height: 100, alignItems: 'center', justifyContent: 'center' },
   title: { color: colors.white, fontSize: 20, fontWeight: 'bold' },
   menuButton: { position: 'absolute', right: 12, top: 30 },
-  list: { paddingHorizontal: 10, paddingBottom: 40, gap: 14 },
   statistics: {
     backgroundColor: colors.white,
     borderRadius: 10,

@@ -1,0 +1,130 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useReducer, useRef } from 'react';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { toWire } from '@/app_data_service/json_reader';
+import type { Ring } from '@/app_data_service/objects_data/ring';
+import { RingStatistic } from '@/app_data_service/objects_data/ringStatistic';
+import { AppNavigator } from '@/navigation/app_navigator';
+import { AppText } from '@/utils/app_text';
+import { useFieldText } from '@/utils/fonts';
+import { Utils } from '@/utils/nabrix_snack_bar';
+import { colors, sizes } from '@/utils/theme';
+import { useRequest } from '@/utils/use_request';
+import { RingCard } from './ring_card';
+import { ringsNamed } from './ring_filter';
+
+interface Rings {
+  /** The whole last answer. */
+  loaded: RingStatistic[];
+  /** What the list shows and counts. */
+  shown: RingStatistic[];
+}
+
+type RingsChange = { kind: 'loaded'; rings: RingStatistic[] } | { kind: 'filter'; search: string };
+
+/**
+ * An answer shows every ring it holds, whatever the search field says; each change that the
+ * field reports filters the loaded rings by the field's text.
+ */
+function ringsAfter(state: Rings, change: RingsChange): Rings {
+  if (change.kind === 'loaded') return { loaded: change.rings, shown: change.rings };
+  return { loaded: state.loaded, shown: ringsNamed(state.loaded, change.search) };
+}
+
+const openDetail = (ring: Ring) =>
+  AppNavigator.push({ name: 'AdminRingDetailWidget', params: { ring: toWire(ring) } });
+
+/**
+ * The rings of one gender with their counts, as the server lists them, and a live filter on
+ * their names: the field filters at each edit and at each move of its cursor or selection.
+ * While the rings load (and after a failed load) the loading indicator stands in their place.
+ */
+export function AdminRingsWidget({ gender }: { gender: 'male' | 'female' }) {
+  const fieldText = useFieldText();
+  const [rings, change] = useReducer(ringsAfter, { loaded: [], shown: [] });
+  // The field's text as it was last reported, for the reports of a cursor move.
+  const search = useRef('');
+  const answer = useRequest(() => RingStatistic.getAll(gender), [gender], {
+    onData: (list) => change({ kind: 'loaded', rings: list }),
+  });
+  const filter = () => change({ kind: 'filter', search: search.current });
+
+  return (
+    <View style={styles.page} testID={`admin-rings-${gender}`}>
+      <View style={styles.bar}>
+        <AppText style={styles.count} testID="admin-rings-count">
+          {`عدد: ${rings.shown.length}`}
+        </AppText>
+        <View style={styles.field}>
+          <TextInput
+            placeholder="بحث..."
+            placeholderTextColor={colors.hint}
+            accessibilityLabel="بحث..."
+            onChangeText={(text) => {
+              search.current = text;
+              filter();
+            }}
+            onSelectionChange={filter}
+            style={[styles.input, fieldText]}
+            testID="admin-rings-search"
+          />
+          <MaterialIcons name="search" size={22} color={colors.hint} />
+        </View>
+      </View>
+      {answer.phase !== 'done' ? (
+        Utils.showLoading(true)
+      ) : rings.shown.length === 0 ? (
+        <View style={styles.center}>
+          <AppText style={styles.empty} testID="admin-rings-empty">
+            لا توجد بيانات
+          </AppText>
+        </View>
+      ) : (
+        <FlatList
+          data={rings.shown}
+          keyExtractor={(statistic, i) => `${statistic.ring?.idring ?? ''}-${i}`}
+          contentContainerStyle={styles.list}
+          renderItem={({ item, index }) => (
+            <RingCard
+              statistic={item}
+              onDetails={() => {
+                if (item.ring) openDetail(item.ring);
+              }}
+              testID={`admin-ring-${index}`}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, width: '100%', maxWidth: sizes.pageMaxWidth, alignSelf: 'center' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.sand,
+  },
+  count: { fontSize: 15, fontWeight: 'bold', color: colors.primary },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: colors.outline,
+    borderRadius: 24,
+    paddingHorizontal: 14,
+    backgroundColor: colors.white,
+  },
+  // Without a zero minimum a browser keeps the input's own width, wider than a phone's screen.
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 8, color: colors.text },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { fontSize: 16, color: colors.inactive },
+  list: { padding: 10, gap: 10, paddingBottom: 40 },
+});

@@ -377,6 +377,22 @@ describe('every page fits the window sideways at 360, 390, 768 and 1280', () => 
           },
         },
         {
+          name: 'teacher profile form',
+          open: async (page) => {
+            await click(page, 'personal-info-update');
+            await shown(page, 'personal-info-form');
+            await page.getByTestId('personal-info-form-country').getByText('المغرب').waitFor();
+          },
+        },
+        {
+          name: 'teacher change of password',
+          open: async (page) => {
+            await back(page, 'teacher-profile');
+            await click(page, 'profile-tabs-tab-password');
+            await shown(page, 'change-password');
+          },
+        },
+        {
           name: 'library in the frame',
           open: async (page) => {
             await click(page, 'bar-item-3');
@@ -422,7 +438,96 @@ describe('every page fits the window sideways at 360, 390, 768 and 1280', () => 
         },
       ],
     ],
-    ['admin@example.org', 'admin-area', []],
+    [
+      'admin@example.org',
+      'admin-area',
+      [
+        { name: 'admin home', open: (page) => shown(page, 'admin-statistic-2') },
+        {
+          name: 'admin side menu',
+          open: async (page) => {
+            await click(page, 'open-menu');
+            await menuInView(page, 'admin-menu');
+          },
+        },
+        {
+          name: 'app settings',
+          open: async (page) => {
+            await click(page, 'menu-settings');
+            await shown(page, 'app-setting-is_inscription');
+          },
+        },
+        {
+          name: 'supervisors',
+          open: async (page) => {
+            await back(page, 'admin-area');
+            await click(page, 'menu-teachers');
+            await shown(page, 'admin-teachers');
+          },
+        },
+        {
+          name: 'administrators',
+          open: async (page) => {
+            await back(page, 'admin-area');
+            await click(page, 'menu-users');
+            await shown(page, 'admin-users');
+          },
+        },
+        {
+          name: 'monthly reports',
+          open: async (page) => {
+            await back(page, 'admin-area');
+            await page.keyboard.press('Escape');
+            await click(page, 'bar-item-0');
+            await shown(page, 'admin-reporting');
+          },
+        },
+        {
+          name: 'rings',
+          open: async (page) => {
+            await click(page, 'bar-item-1');
+            await shown(page, 'admin-ring-3');
+          },
+        },
+        {
+          name: 'ring detail',
+          open: async (page) => {
+            await click(page, 'admin-ring-0-details');
+            await shown(page, 'ring-statistic-2');
+          },
+        },
+        {
+          name: 'students by state',
+          open: async (page) => {
+            await back(page, 'admin-rings');
+            await click(page, 'bar-item-2');
+            await shown(page, 'admin-students');
+          },
+        },
+        {
+          name: 'admin profile',
+          open: async (page) => {
+            await click(page, 'bar-item-3');
+            await shown(page, 'personal-info');
+          },
+        },
+        {
+          name: 'admin profile form',
+          open: async (page) => {
+            await click(page, 'personal-info-update');
+            await shown(page, 'personal-info-form');
+          },
+        },
+        {
+          name: 'admin change of password',
+          open: async (page) => {
+            await back(page, 'admin-profile');
+            await click(page, 'profile-tabs-tab-password');
+            await shown(page, 'change-password');
+          },
+        },
+      ],
+    ],
   ] as [string, string, Stop[]][]) {
     it(`in ${area} as ${login}`, async () => {
       const page = await t.signedInPage(login);

@@ -83,15 +83,19 @@ export function AppSettingWidget() {
           ? SWITCHES.map((spec) => (
               <View key={spec.flag} style={styles.row}>
                 <AppText style={styles.text}>{spec.row}</AppText>
-                <Switch
-                  value={setting[spec.flag] === true}
-                  onValueChange={(on) => {
-                    change(spec.flag, on);
-                  }}
-                  trackColor={{ false: colors.outline, true: colors.success }}
-                  thumbColor={colors.white}
-                  testID={`app-setting-${spec.flag}`}
-                />
+                <View style={styles.switch}>
+                  <Switch
+                    value={setting[spec.flag] === true}
+                    onValueChange={(on) => {
+                      change(spec.flag, on);
+                    }}
+                    trackColor={{ false: colors.outline, true: colors.success }}
+                    thumbColor={colors.white}
+                    // The browser's switch takes its own colour for the thumb of one that is on.
+                    {...{ activeThumbColor: colors.white }}
+                    testID={`app-setting-${spec.flag}`}
+                  />
+                </View>
               </View>
             ))
           : null}
@@ -112,5 +116,7 @@ const styles = StyleSheet.create({
   body: { padding: 20, gap: 18, width: '100%', maxWidth: sizes.pageMaxWidth, alignSelf: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   text: { fontSize: 17, color: colors.text },
+  // The switch moves its thumb from left (off) to right (on) in every language.
+  switch: { direction: 'ltr' },
   progress: { alignSelf: 'center', marginTop: 12 },
 });

@@ -6,16 +6,19 @@ import { colors } from './theme';
 
 /**
  * The one-line search field above a list: the hint "search..." in the current language, or the
- * page's own fixed one, and a search icon. `onChangeText` sees every change of the text.
+ * page's own fixed one, and a search icon. `onChangeText` sees every change of the text,
+ * `onSelectionChange` every move of the cursor or the selection.
  */
 export function SearchField({
   value,
   onChangeText,
+  onSelectionChange,
   hint: fixedHint,
   testID,
 }: {
   value: string;
   onChangeText: (text: string) => void;
+  onSelectionChange?: () => void;
   hint?: string;
   testID: string;
 }) {
@@ -27,6 +30,7 @@ export function SearchField({
       <TextInput
         value={value}
         onChangeText={onChangeText}
+        onSelectionChange={onSelectionChange}
         placeholder={hint}
         placeholderTextColor={colors.hint}
         accessibilityLabel={hint}

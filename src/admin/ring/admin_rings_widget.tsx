@@ -1,13 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useReducer, useRef } from 'react';
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { useReducer, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { toWire } from '@/app_data_service/json_reader';
 import type { Ring } from '@/app_data_service/objects_data/ring';
 import { RingStatistic } from '@/app_data_service/objects_data/ringStatistic';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
-import { useFieldText } from '@/utils/fonts';
 import { Utils } from '@/utils/nabrix_snack_bar';
+import { SearchField } from '@/utils/search_field';
 import { colors, sizes } from '@/utils/theme';
 import { useRequest } from '@/utils/use_request';
 import { RingCard } from './ring_card';
@@ -40,7 +39,7 @@ const openDetail = (ring: Ring) =>
  * While the rings load (and after a failed load) the loading indicator stands in their place.
  */
 export function AdminRingsWidget({ gender }: { gender: 'male' | 'female' }) {
-  const fieldText = useFieldText();
+  const [text, setText] = useState('');
   const [rings, change] = useReducer(ringsAfter, { loaded: [], shown: [] });
   // The field's text as it was last reported, for the reports of a cursor move.
   const search = useRef('');
@@ -56,19 +55,17 @@ export function AdminRingsWidget({ gender }: { gender: 'male' | 'female' }) {
           {`عدد: ${rings.shown.length}`}
         </AppText>
         <View style={styles.field}>
-          <TextInput
-            placeholder="بحث..."
-            placeholderTextColor={colors.hint}
-            accessibilityLabel="بحث..."
-            onChangeText={(text) => {
-              search.current = text;
+          <SearchField
+            value={text}
+            hint="بحث..."
+            onChangeText={(typed) => {
+              search.current = typed;
+              setText(typed);
               filter();
             }}
             onSelectionChange={filter}
-            style={[styles.input, fieldText]}
             testID="admin-rings-search"
           />
-          <MaterialIcons name="search" size={22} color={colors.hint} />
         </View>
       </View>
       {answer.phase !== 'done' ? (
@@ -104,26 +101,12 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingStart: 12,
     borderBottomWidth: 1,
     borderBottomColor: colors.sand,
   },
   count: { fontSize: 15, fontWeight: 'bold', color: colors.primary },
-  field: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderColor: colors.outline,
-    borderRadius: 24,
-    paddingHorizontal: 14,
-    backgroundColor: colors.white,
-  },
-  // Without a zero minimum a browser keeps the input's own width, wider than a phone's screen.
-  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 8, color: colors.text },
+  field: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: 16, color: colors.inactive },
   list: { padding: 10, gap: 10, paddingBottom: 40 },

@@ -28,14 +28,15 @@ const ringNames = (page: Page) =>
   page.locator('[data-testid^="admin-ring-"][data-testid$="-name"]').allTextContents();
 
 describe("the administrator's rings", () => {
-  it("filters the rings by name, as typed, and opens a ring's statistics", async () => {
+  it("filters the rings by name, as typed, and opens a ring's statistics and students", async () => {
     const page = await openArea(ADMIN, 'admin-home');
     await page.getByTestId('bar-item-1').click();
     const count = page.getByTestId('admin-rings-count');
     const search = page.getByTestId('admin-rings-search');
-    await count.getByText('عدد: 4').waitFor();
+    await count.getByText('عدد: 5').waitFor();
     assert.deepEqual(await ringNames(page), [
       'حلقة الفجر',
+      'حلقة البيان',
       'حلقة البيان_@_المسائية',
       'Al-Furqan Circle',
       'al-furqan circle',
@@ -44,7 +45,7 @@ describe("the administrator's rings", () => {
       ['Al-F', ['Al-Furqan Circle']],
       ['al-f', ['al-furqan circle']],
       ['_@_', ['حلقة البيان_@_المسائية']],
-      ['حلقة', ['حلقة الفجر', 'حلقة البيان_@_المسائية']],
+      ['حلقة البيان', ['حلقة البيان', 'حلقة البيان_@_المسائية']],
       ['Circle', ['Al-Furqan Circle']],
     ] as const) {
       await search.fill(typed);
@@ -57,10 +58,10 @@ describe("the administrator's rings", () => {
     // The other tab has its own list and search.
     await page.getByTestId('admin-rings-tabs-tab-female').click();
     await page.getByTestId('admin-rings-female').waitFor();
-    await count.getByText('عدد: 3').waitFor();
+    await count.getByText('عدد: 4').waitFor();
     assert.equal(await search.inputValue(), '');
     await page.getByTestId('admin-rings-tabs-tab-male').click();
-    await count.getByText('عدد: 4').waitFor();
+    await count.getByText('عدد: 5').waitFor();
     await page.getByTestId('admin-ring-0-details').click();
     const detail = page.getByTestId('admin-ring-detail');
     await detail.getByText('حلقة حلقة الفجر').waitFor();
@@ -75,16 +76,25 @@ describe("the administrator's rings", () => {
       await detail.getByTestId('ring-statistic-2-numberReadableFaces').textContent(),
       'الاوجه المقرؤة: 1830',
     );
+    // The ring's own students and graduates, those of its supervisor (31).
+    await detail.getByTestId('admin-ring-tabs-tab-current').click();
+    for (const id of ['11', '19', '26', '27', '28']) {
+      await detail.getByTestId(`ring-student-${id}`).waitFor();
+    }
+    await detail.getByTestId('admin-ring-tabs-tab-diploma').click();
+    await detail.getByTestId('diploma-student-13').waitFor();
     assert.deepEqual(await asked(), [
       'GET admin/rings?gender=male',
       'GET admin/rings?gender=female',
       'GET admin/rings?gender=male',
       'GET admin/rings/getRingStatistic/71',
+      'GET admin/ring/students/by-teacher-id/31',
+      'GET admin/students/getStudentsDiplomaByTeacherId/31',
     ]);
     // Back on the list, nothing is asked again.
     await browserBack(page);
     await page.getByTestId('admin-ring-0').waitFor();
-    assert.equal((await asked()).length, 4);
+    assert.equal((await asked()).length, 6);
     await page.context().close();
   });
 });

@@ -497,6 +497,13 @@ describe('every page fits the window sideways at 360, 390, 768 and 1280', () => 
           },
         },
         {
+          name: "ring detail's students",
+          open: async (page) => {
+            await click(page, 'admin-ring-tabs-tab-current');
+            await shown(page, 'ring-student-11');
+          },
+        },
+        {
           name: 'students by state',
           open: async (page) => {
             await back(page, 'admin-rings');

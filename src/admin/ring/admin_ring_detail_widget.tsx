@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import type { Ring } from '@/app_data_service/objects_data/ring';
+import { TeachertCurrentStudentWidget } from '@/teacher/ring/teachert_current_student_widget';
+import { TeachertDiplomaStudentWidget } from '@/teacher/ring/teachert_diploma_student_widget';
 import { colors, sizes } from '@/utils/theme';
 import { TitleBar } from '@/utils/title_bar';
 import { TopTabs } from '@/utils/top_tabs';
 import { AdminRingStatisticsWidget } from './admin_ring_statistics_widget';
-import { RingCurrentStudentsTab, RingDiplomaStudentsTab } from './ring_student_tabs';
 
 /**
  * One ring for the administrator, pushed from the rings list: its statistics, its current
@@ -23,12 +24,19 @@ export function AdminRingDetailWidget({ ring }: { ring: Ring }) {
     {
       key: 'current',
       label: male ? 'الطلاب' : 'الطالبات',
-      render: () => <RingCurrentStudentsTab ring={ring} />,
+      render: () => (
+        <TeachertCurrentStudentWidget
+          teacherId={ring.teacher_e_b}
+          ringId={ring.idring}
+          programType={ring.program_type}
+          teacherSex={ring.teacher?.sex}
+        />
+      ),
     },
     {
       key: 'diploma',
       label: male ? 'الخاتمين' : 'الخاتمات',
-      render: () => <RingDiplomaStudentsTab ring={ring} />,
+      render: () => <TeachertDiplomaStudentWidget teacherId={ring.teacher_e_b} />,
     },
   ];
   return (

@@ -204,6 +204,32 @@ describe('AdminRingDetailWidget', () => {
     }
   });
 
+  it("lists the ring's own students and graduates, and adds and moves students in that ring", async () => {
+    // The signed-in administrator has a sex, a programme and an id of her own: none is used.
+    Config.person_connected = { id_user: '50', sex: 'female', program_type: 'readings' };
+    answerWith(() => json([]));
+    await show({ program_type: 'quran', teacher: { id_teacher: '35', sex: 'male' } });
+    fireEvent.press(screen.getByTestId('admin-ring-tabs-tab-current'));
+    await settle();
+    fireEvent.press(screen.getByTestId('ring-add'));
+    fireEvent.press(screen.getByTestId('ring-move'));
+    fireEvent.press(screen.getByTestId('admin-ring-tabs-tab-diploma'));
+    await settle();
+    expect(screen.getByTestId('diploma-students')).toBeTruthy();
+    expect(requests.map((r) => r.url.replace(/^.*api\//, ''))).toEqual([
+      'admin/rings/getRingStatistic/71',
+      'admin/ring/students/by-teacher-id/35',
+      'admin/students/getStudentsDiplomaByTeacherId/35',
+    ]);
+    expect(navigation.map((n) => n.route?.name)).toEqual([
+      'AddStudentDialog',
+      'MoveStudentToNewRingDialog',
+    ]);
+    const [add, move] = navigation.map((n) => n.route?.params);
+    expect(add).toMatchObject({ teacherSex: 'male', ringId: '71', programType: 'quran' });
+    expect(move).toMatchObject({ gender: 'male', ringId: '71', teacherId: '35' });
+  });
+
   it.each([
     ['an empty answer shows a blank tab', () => json([]), 'blank'],
     ['a server error keeps the loading indicator', () => json({ message: 'x' }, 500), 'loading'],

@@ -98,6 +98,45 @@ export function FormTextField<V extends FieldValues, N extends FieldPath<V>>({
   );
 }
 
+/** One text field of a list: its name in the form, its label and its keyboard. */
+export interface TextFieldSpec<N extends string> {
+  name: N;
+  label: string;
+  keyboard?: 'default' | 'phone-pad' | 'email-address';
+}
+
+/**
+ * Text fields of a form in their order, each under the same rules (`<testID>-<name>`); the
+ * last one submits the form with the keyboard's key. An e-mail field takes no capitals.
+ */
+export function FormTextFields<V extends FieldValues, N extends FieldPath<V>>({
+  control,
+  fields,
+  rules,
+  onSubmit,
+  testID,
+}: {
+  control: Control<V>;
+  fields: readonly TextFieldSpec<N>[];
+  rules?: Rules<V, N>;
+  onSubmit?: () => void;
+  testID: string;
+}) {
+  return fields.map((field, i) => (
+    <FormTextField
+      key={field.name}
+      control={control}
+      name={field.name}
+      rules={rules}
+      label={field.label}
+      keyboardType={field.keyboard ?? 'default'}
+      autoCapitalize={field.keyboard === 'email-address' ? 'none' : undefined}
+      onSubmitEditing={i === fields.length - 1 ? onSubmit : undefined}
+      testID={`${testID}-${field.name}`}
+    />
+  ));
+}
+
 /**
  * A labelled drop-down of a form with its validation message under it. `onChoose` replaces
  * the plain setting of the value, for a choice that changes other fields too.

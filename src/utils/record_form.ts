@@ -7,6 +7,14 @@ import { useFormSubmit } from './form';
 import { editedCopy, type PersonType } from './signed_in_person';
 import { useSend } from './use_request';
 
+/** The texts of a record under the keys given, an empty text for a missing one. */
+export function textsOf<K extends string>(
+  record: Partial<Record<K, string | null>>,
+  keys: readonly K[],
+): Record<K, string> {
+  return Object.fromEntries(keys.map((key) => [key, record[key] ?? ''])) as Record<K, string>;
+}
+
 /**
  * The form page of a record: its fields start from the record (`valuesOf`), a valid submit
  * sends `save` of a copy of the record with the values typed, once at a time, and the page

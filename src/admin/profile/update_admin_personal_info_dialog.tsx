@@ -1,24 +1,15 @@
 import { User } from '@/app_data_service/objects_data/user';
-import { FormTextField, requiredFilled } from '@/utils/form';
+import { FormTextFields, requiredFilled, type TextFieldSpec } from '@/utils/form';
 import { FormPage } from '@/utils/form_page';
 import { GoldButton } from '@/utils/gold_button';
-import { useRecordForm } from '@/utils/record_form';
+import { textsOf, useRecordForm } from '@/utils/record_form';
 
-interface AdminInfoValues {
-  first_name: string;
-  last_name: string;
-  phone: string;
-  email: string;
-}
+type Field = 'first_name' | 'last_name' | 'phone' | 'email';
 
 /** The fields of the form, in their order, with their labels. */
-const FIELDS: readonly {
-  name: keyof AdminInfoValues;
-  label: string;
-  keyboard: 'default' | 'phone-pad' | 'email-address';
-}[] = [
-  { name: 'first_name', label: 'الاسم الشخصي', keyboard: 'default' },
-  { name: 'last_name', label: 'الاسم العائلي', keyboard: 'default' },
+const FIELDS: readonly TextFieldSpec<Field>[] = [
+  { name: 'first_name', label: 'الاسم الشخصي' },
+  { name: 'last_name', label: 'الاسم العائلي' },
   { name: 'phone', label: 'رقم الهاتف', keyboard: 'phone-pad' },
   { name: 'email', label: 'البريد الالكتروني', keyboard: 'email-address' },
 ];
@@ -38,12 +29,11 @@ export function UpdateAdminPersonalInfoDialog({
   const { form, submit, sending } = useRecordForm({
     record: user,
     type: User,
-    valuesOf: (record): AdminInfoValues => ({
-      first_name: record.first_name ?? '',
-      last_name: record.last_name ?? '',
-      phone: record.phone ?? '',
-      email: record.email ?? '',
-    }),
+    valuesOf: (record) =>
+      textsOf(
+        record,
+        FIELDS.map((field) => field.name),
+      ),
     save: User.update,
     resultKey,
   });
@@ -51,19 +41,13 @@ export function UpdateAdminPersonalInfoDialog({
 
   return (
     <FormPage title="تعديل المعلومات الشخصية" testID="personal-info-form">
-      {FIELDS.map((field, i) => (
-        <FormTextField
-          key={field.name}
-          control={form.control}
-          name={field.name}
-          rules={rules}
-          label={field.label}
-          keyboardType={field.keyboard}
-          autoCapitalize={field.keyboard === 'email-address' ? 'none' : undefined}
-          onSubmitEditing={i === FIELDS.length - 1 ? submit : undefined}
-          testID={`personal-info-form-${field.name}`}
-        />
-      ))}
+      <FormTextFields
+        control={form.control}
+        fields={FIELDS}
+        rules={rules}
+        onSubmit={submit}
+        testID="personal-info-form"
+      />
       <GoldButton
         label="حفظ"
         onPress={submit}

@@ -1,23 +1,17 @@
 import { Student } from '@/app_data_service/objects_data/student';
 import type { TextKey } from '@/app_localization/text_key';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
-import { FormTextField, requiredFilled } from '@/utils/form';
+import { FormTextFields, requiredFilled } from '@/utils/form';
 import { FormPage } from '@/utils/form_page';
 import { GoldButton } from '@/utils/gold_button';
-import { useRecordForm } from '@/utils/record_form';
+import { textsOf, useRecordForm } from '@/utils/record_form';
 
-/** What the personal information form edits. */
-interface PersonalInfoValues {
-  name: string;
-  phone: string;
-  country: string;
-  city: string;
-}
+type Field = 'name' | 'phone' | 'country' | 'city';
 
 /** The fields of the form, in their order, with their labels. */
-const FIELDS: readonly { name: keyof PersonalInfoValues; label: TextKey; phone?: boolean }[] = [
+const FIELDS: readonly { name: Field; label: TextKey; keyboard?: 'phone-pad' }[] = [
   { name: 'name', label: 'full_name' },
-  { name: 'phone', label: 'phone', phone: true },
+  { name: 'phone', label: 'phone', keyboard: 'phone-pad' },
   { name: 'country', label: 'country' },
   { name: 'city', label: 'city' },
 ];
@@ -38,12 +32,11 @@ export function UpdateStudentPersonalInfoDialog({
   const { form, submit, sending } = useRecordForm({
     record: student,
     type: Student,
-    valuesOf: (record): PersonalInfoValues => ({
-      name: record.name ?? '',
-      phone: record.phone ?? '',
-      country: record.country ?? '',
-      city: record.city ?? '',
-    }),
+    valuesOf: (record) =>
+      textsOf(
+        record,
+        FIELDS.map((field) => field.name),
+      ),
     save: Student.update,
     resultKey,
   });
@@ -51,18 +44,13 @@ export function UpdateStudentPersonalInfoDialog({
 
   return (
     <FormPage title={t('update_personal_info')} testID="personal-info-form">
-      {FIELDS.map((field, i) => (
-        <FormTextField
-          key={field.name}
-          control={form.control}
-          name={field.name}
-          rules={rules}
-          label={t(field.label)}
-          keyboardType={field.phone ? 'phone-pad' : 'default'}
-          onSubmitEditing={i === FIELDS.length - 1 ? submit : undefined}
-          testID={`personal-info-form-${field.name}`}
-        />
-      ))}
+      <FormTextFields
+        control={form.control}
+        fields={FIELDS.map((field) => ({ ...field, label: t(field.label) }))}
+        rules={rules}
+        onSubmit={submit}
+        testID="personal-info-form"
+      />
       <GoldButton
         label={t('save')}
         onPress={submit}

@@ -1,10 +1,10 @@
 import { Country } from '@/app_data_service/objects_data/country';
 import { Teacher } from '@/app_data_service/objects_data/teacher';
 import type { DropDownItem } from '@/utils/drop_down';
-import { FormChoiceField, FormTextField, requiredFilled } from '@/utils/form';
+import { FormChoiceField, FormTextFields, requiredFilled, type TextFieldSpec } from '@/utils/form';
 import { FormPage } from '@/utils/form_page';
 import { GoldButton } from '@/utils/gold_button';
-import { useRecordForm } from '@/utils/record_form';
+import { textsOf, useRecordForm } from '@/utils/record_form';
 import { useRequest } from '@/utils/use_request';
 
 interface TeacherInfoValues {
@@ -20,10 +20,16 @@ interface TeacherInfoValues {
 type TextName = Exclude<keyof TeacherInfoValues, 'nationality' | 'country'>;
 
 /** The names, the first fields of the form, with their labels. */
-const NAMES: readonly { name: TextName; label: string }[] = [
+const NAMES: readonly TextFieldSpec<TextName>[] = [
   { name: 'first_name', label: 'الاسم الشخصي' },
   { name: 'father_name', label: 'اسم الأب' },
   { name: 'last_name', label: 'الاسم العائلي' },
+];
+
+/** The phone (a field without a label) and the e-mail, the last fields of the form. */
+const CONTACTS: readonly TextFieldSpec<TextName>[] = [
+  { name: 'phone', label: '', keyboard: 'phone-pad' },
+  { name: 'email', label: 'البريد الالكتروني', keyboard: 'email-address' },
 ];
 
 /** One choice per country that has the text, shown and stored as it is. */
@@ -53,13 +59,9 @@ export function UpdateTeacherPersonalInfoDialog({
     record: teacher,
     type: Teacher,
     valuesOf: (record): TeacherInfoValues => ({
-      first_name: record.first_name ?? '',
-      father_name: record.father_name ?? '',
-      last_name: record.last_name ?? '',
+      ...textsOf(record, ['first_name', 'father_name', 'last_name', 'phone', 'email']),
       nationality: record.nationality,
       country: record.country,
-      phone: record.phone ?? '',
-      email: record.email ?? '',
     }),
     save: Teacher.update,
     resultKey,
@@ -67,16 +69,12 @@ export function UpdateTeacherPersonalInfoDialog({
   const rules = requiredFilled('ضروري');
   return (
     <FormPage title="تعديل المعلومات الشخصية" testID="personal-info-form">
-      {NAMES.map((field) => (
-        <FormTextField
-          key={field.name}
-          control={form.control}
-          name={field.name}
-          rules={rules}
-          label={field.label}
-          testID={`personal-info-form-${field.name}`}
-        />
-      ))}
+      <FormTextFields
+        control={form.control}
+        fields={NAMES}
+        rules={rules}
+        testID="personal-info-form"
+      />
       <FormChoiceField
         control={form.control}
         name="nationality"
@@ -93,23 +91,12 @@ export function UpdateTeacherPersonalInfoDialog({
         items={choicesOf(countries, (c) => c.name)}
         testID="personal-info-form-country"
       />
-      <FormTextField
+      <FormTextFields
         control={form.control}
-        name="phone"
+        fields={CONTACTS}
         rules={rules}
-        label=""
-        keyboardType="phone-pad"
-        testID="personal-info-form-phone"
-      />
-      <FormTextField
-        control={form.control}
-        name="email"
-        rules={rules}
-        label="البريد الالكتروني"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        onSubmitEditing={submit}
-        testID="personal-info-form-email"
+        onSubmit={submit}
+        testID="personal-info-form"
       />
       <GoldButton
         label="حفظ"

@@ -91,8 +91,6 @@ export function AppSettingWidget() {
                     }}
                     trackColor={{ false: colors.outline, true: colors.success }}
                     thumbColor={colors.white}
-                    // The browser's switch takes its own colour for the thumb of one that is on.
-                    {...{ activeThumbColor: colors.white }}
                     testID={`app-setting-${spec.flag}`}
                   />
                 </View>

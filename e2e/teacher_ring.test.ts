@@ -159,7 +159,7 @@ describe("the supervisor's ring", () => {
     await page.getByTestId('ring-move').click();
     await page.getByTestId('move-students-row-26').waitFor();
     // The men's rings are offered, the supervisor's own among them: his view knows no ring id.
-    await chooseRing(page, '74', 'البيان', ['71', '74']);
+    await chooseRing(page, '74', 'البيان', ['71', '74', '61', '62', '63']);
     await choose(page, 'move-students-row-27');
     await choose(page, 'move-students-row-26');
     const moved = page.waitForResponse((r) => r.url().endsWith('/ring/ringstudent/move-list'));

@@ -482,6 +482,20 @@ describe('ring, chat, setting and evaluation resources', () => {
     },
   );
 
+  // The creations of the evaluations: the answer must hold the new record's id.
+  const created = stored.filter(([name]) => /^StudentMemorization.*\.add$/.test(name));
+
+  it.each(created)(
+    '%s takes no record without its stored id',
+    (_name, build, _m, _u, _b, answer) => {
+      const resource = build();
+      const record = answer as Record<string, unknown>;
+      for (const id of [0, -3, null, undefined, 2.5]) {
+        expect(() => resource.parse(json({ ...record, id }, 201))).toThrow();
+      }
+    },
+  );
+
   it('hands the outcome of an addition on whatever the status; a move only from a success', () => {
     const refusal = { errors: { ring_id: ['required'] } };
     expect(RingStudent.addList('5', []).parse(json(refusal, 422))).toEqual(refusal);

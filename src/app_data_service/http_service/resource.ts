@@ -152,6 +152,20 @@ export const Parse = {
     <T>(fromJson: (map: JsonMap) => T) =>
     (answer: HttpAnswer): T =>
       fromJson(decodeObject(requireSuccess(answer).body)),
+  /**
+   * A record just created, from a successful answer that holds its stored id (a whole number
+   * above 0): an answer without one is not taken for a stored record.
+   */
+  createdRecord:
+    <T extends { id: number | null }>(fromJson: (map: JsonMap) => T) =>
+    (answer: HttpAnswer): T => {
+      const record = fromJson(decodeObject(requireSuccess(answer).body));
+      const { id } = record;
+      if (id === null || !Number.isSafeInteger(id) || id < 1) {
+        throw new TypeError('the answer holds no stored id');
+      }
+      return record;
+    },
   /** The body as a list of records. */
   list:
     <T>(fromJson: (map: JsonMap) => T) =>

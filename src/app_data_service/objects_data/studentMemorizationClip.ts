@@ -34,13 +34,14 @@ export class StudentMemorizationClip extends SchemaRecord {
     });
   }
 
-  /** Stores a new clip; the answer is the stored clip, taken only from a successful answer. */
+  /** Stores a new clip; the answer is the stored clip, taken only from a successful
+   * answer that holds its new id. */
   static add(clip: StudentMemorizationClip): Resource<StudentMemorizationClip> {
     return new Resource({
       method: 'POST',
       url: 'teacher/students/studentMemorizationClip',
       body: clip,
-      parse: Parse.storedRecord(StudentMemorizationClip.fromJson),
+      parse: Parse.createdRecord(StudentMemorizationClip.fromJson),
     });
   }
 

@@ -28,13 +28,14 @@ export class StudentMemorizationClipError extends SchemaRecord {
     return readFields(StudentMemorizationClipError, map);
   }
 
-  /** Stores a new error; the answer is the stored error, taken only from a successful answer. */
+  /** Stores a new error; the answer is the stored error, taken only from a successful
+   * answer that holds its new id. */
   static add(error: StudentMemorizationClipError): Resource<StudentMemorizationClipError> {
     return new Resource({
       method: 'POST',
       url: 'teacher/students/studentMemorizationClipError',
       body: error,
-      parse: Parse.storedRecord(StudentMemorizationClipError.fromJson),
+      parse: Parse.createdRecord(StudentMemorizationClipError.fromJson),
     });
   }
 

@@ -47,13 +47,14 @@ export class StudentMemorizationTestClip extends SchemaRecord {
     });
   }
 
-  /** Stores a new test clip; the answer is the stored one, taken only from a successful answer. */
+  /** Stores a new test clip; the answer is the stored one, taken only from a successful
+   * answer that holds its new id. */
   static add(testClip: StudentMemorizationTestClip): Resource<StudentMemorizationTestClip> {
     return new Resource({
       method: 'POST',
       url: 'teacher/students/studentMemorizationTestClip',
       body: testClip,
-      parse: Parse.storedRecord(StudentMemorizationTestClip.fromJson),
+      parse: Parse.createdRecord(StudentMemorizationTestClip.fromJson),
     });
   }
 

@@ -47,6 +47,17 @@ export type RootStackParamList = {
   StudentPlanKeeperDetail: { planKeeper: JsonMap; student?: JsonMap };
   StudentPlanKeeperArchiveWidget: { student: JsonMap };
   AddStudentTestResultDialog: { student: JsonMap; resultKey?: string };
+  TeacherStudentEvaluationWidget: { student: JsonMap };
+  // The pages of one assessment work on the assessment list's own object: they are given a
+  // key to it (`shareRecord`), not a copy.
+  TeacherStudentEvaluationDetailWidget: { assessmentKey: string };
+  AddUpdateEvaluationDialog: { assessmentKey: string; resultKey?: string };
+  StudentMemorizationClipErrorWidget: { assessmentKey: string; clip: JsonMap; resultKey?: string };
+  AddUpdateStudentMemorizationTestClipWidget: {
+    testClip: JsonMap;
+    assessmentKey: string;
+    resultKey?: string;
+  };
   UpdateStudentSettingWidget: { resultKey?: string };
   StudentProgramStepsOldWidget: undefined;
   RegistrationWidget: { type: string; resultKey?: string };

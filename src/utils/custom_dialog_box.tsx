@@ -55,23 +55,28 @@ export function DialogCard({
   );
 }
 
+/** A button of a dialog: filled for the main action, outlined for the other. */
 export function DialogButton({
   label,
   filled,
   onPress,
+  disabled = false,
   testID,
 }: {
   label: string;
   filled: boolean;
   onPress: () => void;
+  disabled?: boolean;
   testID?: string;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
       testID={testID}
-      style={[styles.button, filled ? styles.filled : styles.outlined]}
+      style={[styles.button, filled ? styles.filled : styles.outlined, disabled && styles.dim]}
     >
       <AppText style={[styles.buttonLabel, { color: filled ? colors.white : colors.gold }]}>
         {label}
@@ -138,5 +143,6 @@ const styles = StyleSheet.create({
   },
   filled: { backgroundColor: colors.gold },
   outlined: { backgroundColor: colors.white },
+  dim: { opacity: 0.6 },
   buttonLabel: { fontWeight: 'bold', fontSize: 15 },
 });

@@ -12,10 +12,13 @@ const DURATION_MS = 60;
 export function CustomSwitch({
   value,
   onChanged,
+  label,
   testID,
 }: {
   value: boolean;
   onChanged: (value: boolean) => void;
+  /** What screen readers announce for the switch. */
+  label?: string;
   testID?: string;
 }) {
   // Set up once: which way the animation runs depends on the first value only.
@@ -58,6 +61,7 @@ export function CustomSwitch({
   return (
     <Pressable
       accessibilityRole="switch"
+      accessibilityLabel={label}
       accessibilityState={{ checked: value }}
       onPress={onPress}
       testID={testID}

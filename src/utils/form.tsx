@@ -75,23 +75,33 @@ export function useFormSubmit<V extends FieldValues>(
   return { submit, sending };
 }
 
-/** A text field of a form, with its validation message under it. */
+/** A number field's filter: only the digits of what is typed are let through. */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+/**
+ * A text field of a form, with its validation message under it. `filter` rewrites what is
+ * typed before the form takes it (`digitsOnly` for a number field).
+ */
 export function FormTextField<V extends FieldValues, N extends FieldPath<V>>({
   control,
   name,
   rules,
+  filter,
   ...field
 }: Omit<RoundedTextFieldProps, 'value' | 'onChangeText' | 'onBlur' | 'error'> & {
   control: Control<V>;
   name: N;
   rules?: Rules<V, N>;
+  filter?: (text: string) => string;
 }) {
   const { field: bound, fieldState } = useController({ control, name, rules });
   return (
     <RoundedTextField
       {...field}
       value={bound.value ?? ''}
-      onChangeText={bound.onChange}
+      onChangeText={filter ? (text) => bound.onChange(filter(text)) : bound.onChange}
       onBlur={bound.onBlur}
       error={fieldState.error?.message ?? null}
     />

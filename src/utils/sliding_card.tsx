@@ -32,6 +32,21 @@ export interface SlideAction {
   onPress: () => void;
 }
 
+/**
+ * The actions of a card that its user changes or deletes: "update" on green with an edit icon,
+ * then "delete" on red, labelled by `t` in the current language.
+ */
+export function updateDeleteActions(
+  t: (key: 'update' | 'delete') => string,
+  onUpdate: () => void,
+  onDelete: () => void,
+): SlideAction[] {
+  return [
+    { key: 'update', label: t('update'), icon: 'edit', color: colors.success, onPress: onUpdate },
+    { key: 'delete', label: t('delete'), icon: 'delete', color: colors.error, onPress: onDelete },
+  ];
+}
+
 const ACTION_WIDTH = 80;
 /** How far a drag goes before it moves the card, and how far up or down before it gives up. */
 const DRAG_START = 10;

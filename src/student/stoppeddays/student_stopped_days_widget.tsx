@@ -11,7 +11,7 @@ import { showCustomDialogBox } from '@/utils/custom_dialog_box';
 import { shownDate } from '@/utils/hijri_calendar';
 import { IconButton } from '@/utils/icon_button';
 import { Utils } from '@/utils/nabrix_snack_bar';
-import { type SlideAction, SlidingCard } from '@/utils/sliding_card';
+import { type SlideAction, SlidingCard, updateDeleteActions } from '@/utils/sliding_card';
 import { colors, sizes } from '@/utils/theme';
 import { TitleBar } from '@/utils/title_bar';
 import { useRequest, useSend } from '@/utils/use_request';
@@ -51,22 +51,11 @@ export function StudentStoppedDaysWidget({ studentId }: { studentId?: string | n
 
   const actionsOf = (period: DaysStudentStopped): SlideAction[] =>
     own
-      ? [
-          {
-            key: 'update',
-            label: t('update'),
-            icon: 'edit',
-            color: colors.success,
-            onPress: () => openForm(period),
-          },
-          {
-            key: 'delete',
-            label: t('delete'),
-            icon: 'delete',
-            color: colors.error,
-            onPress: () => confirmDelete(period.id),
-          },
-        ]
+      ? updateDeleteActions(
+          t,
+          () => openForm(period),
+          () => confirmDelete(period.id),
+        )
       : [];
 
   let body: ReactNode;

@@ -223,25 +223,56 @@ export interface SurahRow extends Row {
 
 export interface AssessmentRow extends Row {
   id: number;
+  result: string;
+  remark: string;
   /** id_student of the evaluated student */
   student_id: string;
   /** id_teacher of the supervisor */
   teacher_id: string;
+  updated_at: string;
 }
 
+/** A run of pages recited for an assessment, first and last page included. */
 export interface ClipRow extends Row {
   id: number;
+  face_number_from: number;
+  face_number_to: number;
+  remark: string;
   memorization_assessment_id: number;
+  created_at: string;
+  updated_at: string;
 }
 
 export interface ClipErrorRow extends Row {
   id: number;
+  face_number: number;
+  ayah: number;
+  remark: string;
+  surah: string;
+  mistake_type: string;
   student_memorization_clip_id: number;
+  created_at: string;
+  updated_at: string;
 }
 
 export interface TestClipRow extends Row {
   id: number;
+  part_number: number;
+  is_have_test_error_section_1: boolean;
+  is_have_test_error_section_2: boolean;
+  is_have_test_error_section_3: boolean;
+  is_have_test_error_section_4: boolean;
+  remark: string;
   student_assessment_id: number;
+  created_at: string;
+  updated_at: string;
+}
+
+/** A part (juz') that a student may be tested on in the weekly test. */
+export interface WeeklyTestPartRow extends Row {
+  /** id_student of the student */
+  student_id: string;
+  part_number: number;
 }
 
 /** A student whom the server lists for a test, in the order of the list (not a record of the app). */
@@ -403,6 +434,7 @@ const TABLES = {
   memorization_clips: table<ClipRow>(),
   memorization_clip_errors: table<ClipErrorRow>(),
   memorization_test_clips: table<TestClipRow>(),
+  weekly_test_parts: table<WeeklyTestPartRow>(),
   push_tokens: table<PushTokenRow>(),
   password_checks: table<PasswordCheckRow>(),
   days_student_stopped: table<DaysStudentStoppedRow>(),

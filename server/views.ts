@@ -260,7 +260,8 @@ export function explanationPageView(store: Store, row: ExplanationPageRow): Json
   });
 }
 
-function clipView(store: Store, row: ClipRow): JsonObject {
+/** A clip with its errors, in the order stored. */
+export function clipView(store: Store, row: ClipRow): JsonObject {
   const errors = store
     .filter('memorization_clip_errors', (e) => e.student_memorization_clip_id === row.id)
     .map((e) => wire('StudentMemorizationClipError', e));

@@ -11,6 +11,7 @@ import * as daysOff from './days_off.ts';
 import * as explanationPages from './explanation_pages.ts';
 import * as files from './files.ts';
 import * as library from './library.ts';
+import * as memorizationClips from './memorization_clips.ts';
 import * as password from './password.ts';
 import * as planArchive from './plan_archive.ts';
 import * as publicHome from './public_home.ts';
@@ -37,6 +38,7 @@ export const apiRoutes: readonly Route[] = [
   ...library.routes,
   ...userSetting.routes,
   ...assessments.routes,
+  ...memorizationClips.routes,
   ...studentProfile.routes,
   ...password.routes,
   ...teacherHome.routes,

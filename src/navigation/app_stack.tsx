@@ -12,7 +12,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { type ComponentType, type ReactNode, useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdminTabBarView } from '@/admin/admin_tab_bar_view';
@@ -36,9 +36,6 @@ import { Reading } from '@/app_data_service/objects_data/reading';
 import { Ring } from '@/app_data_service/objects_data/ring';
 import { Riwayat } from '@/app_data_service/objects_data/riwayat';
 import { Student } from '@/app_data_service/objects_data/student';
-import { StudentMemorizationAssessment } from '@/app_data_service/objects_data/studentMemorizationAssessment';
-import { StudentMemorizationClip } from '@/app_data_service/objects_data/studentMemorizationClip';
-import { StudentMemorizationTestClip } from '@/app_data_service/objects_data/studentMemorizationTestClip';
 import { StudentPlanKeeper } from '@/app_data_service/objects_data/studentPlanKeeper';
 import { Teacher } from '@/app_data_service/objects_data/teacher';
 import { User } from '@/app_data_service/objects_data/user';
@@ -67,10 +64,12 @@ import { AddStoppedDaysDialog } from '@/student/stoppeddays/add_stopped_days_dia
 import { NabrixHijriDatePickerDialog } from '@/student/stoppeddays/nabrix_hijri_date_picker_dialog';
 import { StudentStoppedDaysWidget } from '@/student/stoppeddays/student_stopped_days_widget';
 import { StudentTabBarView } from '@/student/student_tab_bar_view';
-import { AddUpdateEvaluationDialog } from '@/teacher/evaluation/add_update_evaluation_dialog';
-import { StudentMemorizationClipErrorWidget } from '@/teacher/evaluation/student_memorization_clip/student_memorization_clip_error_widget';
-import { AddUpdateStudentMemorizationTestClipWidget } from '@/teacher/evaluation/student_memorization_test_clip/add_update_student_memorization_test_clip_widget';
-import { TeacherStudentEvaluationDetailWidget } from '@/teacher/evaluation/teacher_student_evaluation_detail_widget';
+import {
+  AddUpdateEvaluationDialogPage,
+  AddUpdateStudentMemorizationTestClipWidgetPage,
+  StudentMemorizationClipErrorWidgetPage,
+  TeacherStudentEvaluationDetailWidgetPage,
+} from '@/teacher/evaluation/evaluation_route_pages';
 import { TeacherStudentEvaluationWidget } from '@/teacher/evaluation/teacher_student_evaluation_widget';
 import { HomeStudentsDialog } from '@/teacher/home/home_students_dialog';
 import { UpdateTeacherPersonalInfoDialog } from '@/teacher/profile/update_teacher_personal_info_dialog';
@@ -85,11 +84,9 @@ import { ErrorBoundary } from '@/utils/error_boundary';
 import { NotificationDialog } from '@/utils/notification_dialog';
 import { OverlayHost } from '@/utils/overlay_host';
 import { colors } from '@/utils/theme';
-import { TitleBar } from '@/utils/title_bar';
 import { installNavigator, type StackNavigator } from './app_navigator';
 import { systemBack } from './back_action';
 import type { PageRoute, RootStackParamList } from './routes';
-import { useSharedRecord } from './shared_records';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -252,76 +249,12 @@ const UpdateTeacherPersonalInfoDialogPage = routePage(
     resultKey,
   }),
 );
-/** The pages that take an assessment by its key ("assessmentKey"), the list's own object. */
-type AssessmentPageName = {
-  [K in keyof RootStackParamList]: RootStackParamList[K] extends { assessmentKey: string }
-    ? K
-    : never;
-}[keyof RootStackParamList];
-
-/**
- * A page of one assessment, given the object that the key names; once the key is gone (the
- * page was opened afresh, without its opener) it is an empty page with its back arrow.
- */
-function assessmentPage<K extends AssessmentPageName, P extends object>(
-  Page: ComponentType<P>,
-  propsOf: (assessment: StudentMemorizationAssessment, params: RootStackParamList[K]) => NoInfer<P>,
-) {
-  return function AssessmentPage({ route }: { route: { params: RootStackParamList[K] } }) {
-    const assessment = useSharedRecord(route.params.assessmentKey, StudentMemorizationAssessment);
-    const props = useMemo(
-      () => (assessment ? propsOf(assessment, route.params) : null),
-      [assessment, route.params],
-    );
-    if (props === null) {
-      return (
-        <View style={styles.gone}>
-          <TitleBar title="" />
-        </View>
-      );
-    }
-    return <Page {...props} />;
-  };
-}
-
 const TeacherStudentEvaluationWidgetPage = routePage(
   TeacherStudentEvaluationWidget,
   ({ student }: RootStackParamList['TeacherStudentEvaluationWidget']) => ({
     student: Student.fromJson(student),
   }),
 );
-
-const TeacherStudentEvaluationDetailWidgetPage = assessmentPage<
-  'TeacherStudentEvaluationDetailWidget',
-  { assessment: StudentMemorizationAssessment }
->(TeacherStudentEvaluationDetailWidget, (assessment) => ({ assessment }));
-
-const AddUpdateEvaluationDialogPage = assessmentPage<
-  'AddUpdateEvaluationDialog',
-  { assessment: StudentMemorizationAssessment; resultKey?: string }
->(AddUpdateEvaluationDialog, (assessment, { resultKey }) => ({ assessment, resultKey }));
-
-const StudentMemorizationClipErrorWidgetPage = assessmentPage<
-  'StudentMemorizationClipErrorWidget',
-  { assessment: StudentMemorizationAssessment; clip: StudentMemorizationClip; resultKey?: string }
->(StudentMemorizationClipErrorWidget, (assessment, { clip, resultKey }) => ({
-  assessment,
-  clip: StudentMemorizationClip.fromJson(clip),
-  resultKey,
-}));
-
-const AddUpdateStudentMemorizationTestClipWidgetPage = assessmentPage<
-  'AddUpdateStudentMemorizationTestClipWidget',
-  {
-    assessment: StudentMemorizationAssessment;
-    testClip: StudentMemorizationTestClip;
-    resultKey?: string;
-  }
->(AddUpdateStudentMemorizationTestClipWidget, (assessment, { testClip, resultKey }) => ({
-  assessment,
-  testClip: StudentMemorizationTestClip.fromJson(testClip),
-  resultKey,
-}));
 
 function StudentProfileWidgetPage() {
   return <StudentProfileWidget pushed />;
@@ -530,7 +463,4 @@ export default function AppStack() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  gone: { flex: 1, backgroundColor: colors.white },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

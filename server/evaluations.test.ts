@@ -172,6 +172,22 @@ describe('the result of an assessment', () => {
 });
 
 describe('clips and their errors', () => {
+  test('are read with their assessment: by its student, its supervisor and administrators', async () => {
+    const read = async (path: string, who: Login) =>
+      (await api(server(), path, { token: await token(who) })).status;
+    const cases: [string, Login, number][] = [
+      [`${CLIPS}/by-assessment/1`, 'current', 200],
+      [`${TEST_CLIPS}/by-assessment/1`, 'current', 200],
+      [`${CLIPS}/by-assessment/5`, 'current', 403],
+      [`${TEST_CLIPS}/by-assessment/5`, 'readings', 200],
+      [`${CLIPS}/by-assessment/5`, 'teacherMale', 403],
+      [`${CLIPS}/by-assessment/5`, 'admin', 200],
+      [`${CLIPS}/by-assessment/99`, 'admin', 404],
+    ];
+    for (const [path, who, status] of cases)
+      assert.equal(await read(path, who), status, `${who} ${path}`);
+  });
+
   test('a new clip is stored with its id and moves the student’s last covered page', async () => {
     const { status, body } = await answer(
       await send('POST', CLIPS, 'teacherMale', newClip(2, 59, 63)),

@@ -35,6 +35,20 @@ export function ownAssessment(ctx: RequestContext, id: unknown): AssessmentRow {
   return assessment;
 }
 
+/**
+ * An assessment that the caller may read: a student's own, a supervisor's own (403 for
+ * another's) or any for an administrator; 404 when there is none.
+ */
+export function readableAssessment(ctx: RequestContext, id: unknown): AssessmentRow {
+  const wanted = integerId(id);
+  const assessment = ctx.store.find('memorization_assessments', (a) => a.id === wanted);
+  if (!assessment) throw notFound();
+  const { account, role } = callerOf(ctx);
+  const owner = { student: assessment.student_id, teacher: assessment.teacher_id, admin: null };
+  if (owner[role] !== null && owner[role] !== account.id) throw forbidden();
+  return assessment;
+}
+
 /** Deletes an assessment with everything recorded in it. */
 function removeAssessment(store: Store, assessment: AssessmentRow): void {
   const clips = new Set(

@@ -1,14 +1,15 @@
 // What a supervisor records in an assessment: the clips (runs of at least five pages) with the
 // errors marked in them, and the test clips of the weekly test. Only the assessment's own
-// supervisor reads and changes them; a student sees them inside the assessments.
+// supervisor changes them; its student and administrators read them too.
 
+import { ANY_ROLE } from '../access.ts';
 import type { JsonObject } from '../records.ts';
 import { wire } from '../records.ts';
 import { type FieldErrors, forbidden, notFound, refusal } from '../reply.ts';
 import { callerOf, type RequestContext, type Route } from '../route_table.ts';
 import type { AssessmentRow, ClipErrorRow, ClipRow, TestClipRow } from '../tables.ts';
 import { clipView } from '../views.ts';
-import { integerId, ownAssessment } from './assessments.ts';
+import { integerId, ownAssessment, readableAssessment } from './assessments.ts';
 import { programmeTime } from './student_home.ts';
 
 const LAST_PAGE = 604;
@@ -99,11 +100,12 @@ const testClipView = (row: TestClipRow) => wire('StudentMemorizationTestClip', r
 
 export const routes: Route[] = [
   {
+    // Read with the assessment: by its student and its supervisor, and by administrators.
     method: 'GET',
     path: 'teacher/students/studentMemorizationClip/by-assessment/:assessmentId',
-    access: 'teacher',
+    access: ANY_ROLE,
     handler: (ctx) => {
-      const assessment = ownAssessment(ctx, ctx.params.assessmentId);
+      const assessment = readableAssessment(ctx, ctx.params.assessmentId);
       return ctx.store
         .filter('memorization_clips', (c) => c.memorization_assessment_id === assessment.id)
         .map((c) => clipView(ctx.store, c));
@@ -229,11 +231,12 @@ export const routes: Route[] = [
     },
   },
   {
+    // Read with the assessment: by its student and its supervisor, and by administrators.
     method: 'GET',
     path: 'teacher/students/studentMemorizationTestClip/by-assessment/:assessmentId',
-    access: 'teacher',
+    access: ANY_ROLE,
     handler: (ctx) => {
-      const assessment = ownAssessment(ctx, ctx.params.assessmentId);
+      const assessment = readableAssessment(ctx, ctx.params.assessmentId);
       return ctx.store
         .filter('memorization_test_clips', (t) => t.student_assessment_id === assessment.id)
         .map(testClipView);

@@ -366,7 +366,76 @@ describe('every page fits the window sideways at 360, 390, 768 and 1280', () => 
           name: 'students to evaluate',
           open: async (page) => {
             await click(page, 'bar-item-1');
-            await shown(page, 'evaluation-students');
+            await shown(page, 'evaluation-student-11');
+          },
+        },
+        {
+          name: "a student's assessments",
+          open: async (page) => {
+            await click(page, 'evaluation-student-11');
+            await shown(page, 'assessment-1-detail');
+          },
+        },
+        {
+          name: 'assessment form',
+          open: async (page) => {
+            await click(page, 'assessment-2-set-result');
+            await shown(page, 'assessment-save');
+          },
+        },
+        {
+          name: 'assessment clips with errors',
+          open: async (page) => {
+            await back(page, 'evaluations');
+            await click(page, 'assessment-1-detail');
+            await click(page, 'clip-1-face');
+            await shown(page, 'clip-error-1');
+          },
+        },
+        {
+          name: 'clip form',
+          open: async (page) => {
+            await click(page, 'clips-add');
+            await shown(page, 'clip-form-save');
+          },
+        },
+        {
+          name: 'clip page viewer',
+          open: async (page) => {
+            await page.getByTestId('clip-form-to').fill('63');
+            await click(page, 'clip-form-save');
+            await shown(page, 'quran-page-59');
+          },
+        },
+        {
+          name: 'clip error form',
+          open: async (page) => {
+            await click(page, 'clip-viewer-add-error');
+            await shown(page, 'clip-error-form-save');
+          },
+        },
+        {
+          name: 'test clips',
+          open: async (page) => {
+            await click(page, 'clip-error-form-cancel');
+            await page.getByTestId('clip-viewer').getByTestId('title-bar-back').click();
+            await click(page, 'assessment-tabs-tab-test-clips');
+            await shown(page, 'test-clip-1');
+          },
+        },
+        {
+          name: 'test clip form',
+          open: async (page) => {
+            await click(page, 'test-clip-1-update');
+            await shown(page, 'test-clip-save');
+          },
+        },
+        {
+          name: 'teacher frame again',
+          open: async (page) => {
+            await back(page, 'assessment-detail');
+            await back(page, 'evaluations');
+            await back(page, 'teacher-area');
           },
         },
         {

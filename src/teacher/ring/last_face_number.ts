@@ -1,9 +1,6 @@
 /** The last page of the printed Quran. */
 export const LAST_FACE_NUMBER = 604;
 
-/** Typed digits only: any other character is dropped. */
-export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
-
 /**
  * The check of a typed page number: empty gives "ضروري", a number outside 1 to 604 (leading
  * zeros allowed, however many digits) gives the range message, else null.

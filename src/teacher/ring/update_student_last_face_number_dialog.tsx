@@ -7,7 +7,7 @@ import { Student } from '@/app_data_service/objects_data/student';
 import { useLocaleState } from '@/app_localization/use_app_localizations';
 import { AppText } from '@/utils/app_text';
 import { type ClockTime, clockTimeOf, memorizationTimeText } from '@/utils/clock_time';
-import { FormChoiceField, FormTextField, required, useFormSubmit } from '@/utils/form';
+import { digitsOnly, FormChoiceField, FormTextField, required, useFormSubmit } from '@/utils/form';
 import { GoldButton } from '@/utils/gold_button';
 import { IconButton } from '@/utils/icon_button';
 import { RoundedTextField } from '@/utils/rounded_text_field';
@@ -15,7 +15,7 @@ import { colors, sizes } from '@/utils/theme';
 import { TimePicker } from '@/utils/time_picker';
 import { TitleBar } from '@/utils/title_bar';
 import { useClosingSend } from '@/utils/use_closing_send';
-import { digitsOnly, faceNumberFault } from './last_face_number';
+import { faceNumberFault } from './last_face_number';
 
 interface Values {
   day: string | null;

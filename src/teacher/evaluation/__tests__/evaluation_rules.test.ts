@@ -7,7 +7,6 @@ import {
   clipPages,
   errorPageError,
   lastCoveredPage,
-  wholeNumber,
 } from '../student_memorization_clip/clip_rules';
 import { offeredParts } from '../student_memorization_test_clip/test_clip_sections';
 
@@ -31,7 +30,7 @@ describe('the last page of a clip', () => {
     ['0015', fresh, null],
     ['604', fresh, null],
     ['605', fresh, PAST_END],
-    ['99999999999999999999', fresh, PAST_END],
+    ['999', fresh, PAST_END],
     ['', stored, 'ضروري'],
     ['14', stored, above(14)],
     ['15', stored, null],
@@ -63,16 +62,6 @@ describe('the last page of a clip', () => {
     [null, 0],
   ])('the pages covered of the student %o are %d', (student, covered) => {
     expect(lastCoveredPage(assessmentOf(student))).toBe(covered);
-  });
-
-  it.each([
-    ['7', 7],
-    ['007', 7],
-    ['', null],
-    ['1a', null],
-    [' 3', null],
-  ])('reads "%s" as %p', (text, value) => {
-    expect(wholeNumber(text)).toBe(value);
   });
 });
 

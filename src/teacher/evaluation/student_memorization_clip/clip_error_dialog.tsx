@@ -5,13 +5,13 @@ import { StudentMemorizationClipError } from '@/app_data_service/objects_data/st
 import { digitsOnly, FormChoiceField, FormTextField, required, useFormSubmit } from '@/utils/form';
 import { FormDialog } from '@/utils/form_dialog';
 import { useSend } from '@/utils/use_request';
+import { readWholeNumber } from '@/utils/whole_number';
 import {
   errorPageError,
   MISTAKE_TYPES,
   NUMBER_FIELD_LENGTH,
   REQUIRED,
   verseError,
-  wholeNumber,
 } from './clip_rules';
 
 interface Values {
@@ -55,8 +55,8 @@ export function ClipErrorDialog({
 
   const { submit } = useFormSubmit(form, (values) => {
     const error = new StudentMemorizationClipError();
-    error.face_number = wholeNumber(values.page);
-    error.ayah = wholeNumber(values.ayah);
+    error.face_number = readWholeNumber(values.page);
+    error.ayah = readWholeNumber(values.ayah);
     error.mistake_type = values.mistake_type;
     error.student_memorization_clip_id = clip.id;
     return save.send(StudentMemorizationClipError.add(error), onSaved);

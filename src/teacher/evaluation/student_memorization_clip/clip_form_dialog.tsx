@@ -5,13 +5,8 @@ import { StudentMemorizationClip } from '@/app_data_service/objects_data/student
 import { digitsOnly, FormTextField, required, useFormSubmit } from '@/utils/form';
 import { FormDialog } from '@/utils/form_dialog';
 import { useSend } from '@/utils/use_request';
-import {
-  clipEndError,
-  isStoredClip,
-  lastCoveredPage,
-  NUMBER_FIELD_LENGTH,
-  wholeNumber,
-} from './clip_rules';
+import { readWholeNumber } from '@/utils/whole_number';
+import { clipEndError, isStoredClip, lastCoveredPage, NUMBER_FIELD_LENGTH } from './clip_rules';
 
 interface Values {
   from: string;
@@ -53,8 +48,8 @@ export function ClipFormDialog({
 
   const { submit } = useFormSubmit(form, (values) => {
     const sent = StudentMemorizationClip.fromJson(toWire(clip));
-    sent.face_number_from = wholeNumber(values.from);
-    sent.face_number_to = wholeNumber(values.to);
+    sent.face_number_from = readWholeNumber(values.from);
+    sent.face_number_to = readWholeNumber(values.to);
     if (stored) {
       sent.remark = values.remark;
       return save.send(StudentMemorizationClip.update(sent), onSaved);

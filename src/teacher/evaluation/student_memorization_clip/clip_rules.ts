@@ -6,6 +6,7 @@ import {
   pageImageAddress,
   QURAN_PAGE_COUNT,
 } from '@/public/quran_player/quran_addresses';
+import { readWholeNumber } from '@/utils/whole_number';
 
 // The rules of the clip forms: a clip is a run of at least five Quran pages; a new clip starts
 // on the page after the last one that the student's assessments have covered.
@@ -20,17 +21,6 @@ const CLIP_MIN_PAGES = 5;
 export const NUMBER_FIELD_LENGTH = 3;
 
 export const REQUIRED = 'ضروري';
-
-/**
- * A whole number written in digits (leading zeros allowed), or null for an empty text or one
- * with anything but digits. A number too long to be held exactly reads as Infinity, so that it
- * compares above every bound.
- */
-export function wholeNumber(text: string): number | null {
-  if (!/^[0-9]+$/.test(text)) return null;
-  const digits = text.replace(/^0+(?=.)/, '');
-  return digits.length > 15 ? Number.POSITIVE_INFINITY : Number(digits);
-}
 
 /**
  * The last page that the student's assessments have covered. A student record without it (or
@@ -57,7 +47,7 @@ export function clipEndError(
   clip: StudentMemorizationClip,
   lastCovered: number,
 ): string | null {
-  const to = wholeNumber(text);
+  const to = readWholeNumber(text);
   if (to === null) return REQUIRED;
   const first = isStoredClip(clip) ? (clip.face_number_from ?? 0) : lastCovered + 1;
   const lowest = first + CLIP_MIN_PAGES - 1;
@@ -68,7 +58,7 @@ export function clipEndError(
 
 /** The message that refuses the page of an error marked in a clip, or null when it passes. */
 export function errorPageError(text: string, clip: StudentMemorizationClip): string | null {
-  const page = wholeNumber(text);
+  const page = readWholeNumber(text);
   if (page === null) return 'رقم الوجه';
   const from = clip.face_number_from ?? 0;
   const to = clip.face_number_to ?? 0;
@@ -78,7 +68,7 @@ export function errorPageError(text: string, clip: StudentMemorizationClip): str
 
 /** The message that refuses the verse of an error (`missing` when there is none), or null. */
 export function verseError(text: string, missing: string): string | null {
-  return wholeNumber(text) === null ? missing : null;
+  return readWholeNumber(text) === null ? missing : null;
 }
 
 /** The riwaya whose pages are shown when the student's record names none. */

@@ -13,7 +13,8 @@ import { GoldButton } from '@/utils/gold_button';
 import { LoadingBox } from '@/utils/nabrix_snack_bar';
 import { colors, sizes } from '@/utils/theme';
 import { useRequest, useSend } from '@/utils/use_request';
-import { REQUIRED, wholeNumber } from '../student_memorization_clip/clip_rules';
+import { readWholeNumber } from '@/utils/whole_number';
+import { REQUIRED } from '../student_memorization_clip/clip_rules';
 import {
   offeredParts,
   SECTION_FLAGS,
@@ -63,7 +64,7 @@ export function AddUpdateStudentMemorizationTestClipWidget({
 
   const { submit } = useFormSubmit(form, (values) => {
     const sent = StudentMemorizationTestClip.fromJson(toWire(testClip));
-    sent.part_number = wholeNumber(values.part ?? '');
+    sent.part_number = readWholeNumber(values.part ?? '');
     sent.remark = values.remark;
     for (const flag of SECTION_FLAGS) sent[flag] = values[flag];
     if ((sent.id ?? 0) < 1) {

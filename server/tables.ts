@@ -398,6 +398,17 @@ export interface RingFiguresRow extends Row {
   statistics: RingStatisticEntry[];
 }
 
+/**
+ * A report file that the server has produced, served at public/displayFile/<file> until it is
+ * produced again (not a record of the app).
+ */
+export interface ReportRow extends Row {
+  /** the file name, e.g. "rings-monthly-report.pdf" */
+  file: string;
+  title: string;
+  lines: string[];
+}
+
 /** A table of rows of type R: the value only carries the type. */
 const table = <R extends Row>(): R[] => [];
 
@@ -446,6 +457,7 @@ const TABLES = {
   test_candidates: table<TestCandidateRow>(),
   admin_statistics: table<AdminStatisticRow>(),
   ring_figures: table<RingFiguresRow>(),
+  reports: table<ReportRow>(),
 };
 
 export type Tables = { [K in keyof typeof TABLES]: (typeof TABLES)[K] };

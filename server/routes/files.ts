@@ -1,6 +1,9 @@
-// Report files that the app opens by address (plan-keeper and monthly reports).
+// Report files that the app opens by address (plan-keeper and monthly reports): a report that
+// the server has produced (table "reports") is served as it was written; any other name gets a
+// stand-in that names it.
 
 import { documentPdf } from '../media.ts';
+import { buildPdf } from '../pdf.ts';
 import { bytes, notFound } from '../reply.ts';
 import type { Route } from '../route_table.ts';
 
@@ -9,10 +12,13 @@ export const routes: Route[] = [
     method: 'GET',
     path: 'public/displayFile/:file',
     access: 'public',
-    handler: ({ params }) => {
-      const m = /^(.+)\.pdf$/i.exec(params.file!);
+    handler: ({ params, store }) => {
+      const file = params.file!;
+      const m = /^(.+)\.pdf$/i.exec(file);
       if (!m) throw notFound();
-      return bytes(documentPdf(m[1]!), 'application/pdf');
+      const report = store.findBy('reports', 'file', file);
+      const pdf = report ? buildPdf(report.title, report.lines) : documentPdf(m[1]!);
+      return bytes(pdf, 'application/pdf');
     },
   },
 ];

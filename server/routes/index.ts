@@ -2,6 +2,8 @@
 
 import type { Route } from '../route_table.ts';
 import * as adminHome from './admin_home.ts';
+import * as adminPeople from './admin_people.ts';
+import * as adminReports from './admin_reports.ts';
 import * as adminRings from './admin_rings.ts';
 import * as appSetting from './app_setting.ts';
 import * as assessments from './assessments.ts';
@@ -51,4 +53,6 @@ export const apiRoutes: readonly Route[] = [
   ...adminRings.routes,
   ...appSetting.routes,
   ...staffProfiles.routes,
+  ...adminPeople.routes,
+  ...adminReports.routes,
 ];

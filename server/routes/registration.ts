@@ -26,7 +26,7 @@ type Texts = Record<Language, string>;
 type Refusal = { errors: Record<string, string[]> } | { other_error_message: string };
 
 /** The server's wordings. The app knows the first one by its exact text, "emai" included. */
-const TEXTS = {
+export const TEXTS = {
   emailUsed: {
     en: 'There is an account with the same emai',
     ar: 'يوجد حساب بنفس البريد الالكتروني',
@@ -150,7 +150,7 @@ const readingOf = (store: Store, student: JsonObject) =>
     : undefined;
 
 /** A person id that no student, supervisor or administrator has. */
-function newPersonId(store: Store): string {
+export function newPersonId(store: Store): string {
   const ids = [
     ...store.rows('students').map((s) => s.id_student),
     ...store.rows('teachers').map((t) => t.id_teacher),

@@ -1,11 +1,16 @@
-import { type Control, useController } from 'react-hook-form';
+import type { Control } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 import type { Country } from '@/app_data_service/objects_data/country';
+import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppText } from '@/utils/app_text';
+import { countryChoices, countrySearch } from '@/utils/country_choices';
+import { FormChoiceField } from '@/utils/form';
 import { FieldMessage } from '@/utils/labelled_field';
 import { colors } from '@/utils/theme';
-import { CountryChoiceField } from './country_choice_field';
 import type { RegistrationValues } from './registration_form';
+
+/** The heading of the country search, in Arabic in every language. */
+export const COUNTRY_SEARCH_HEADING = 'اختر دولة الاقامة';
 
 /** The country of the registration form, searched by name, with its validation message. */
 export function FormCountryField({
@@ -19,14 +24,15 @@ export function FormCountryField({
   countries: readonly Country[];
   testID: string;
 }) {
-  const { field, fieldState } = useController({ control, name: 'country' });
+  const { t } = useAppLocalizations();
   return (
-    <CountryChoiceField
+    <FormChoiceField
+      control={control}
+      name="country"
       label={label}
-      countries={countries}
-      value={field.value}
-      onChanged={field.onChange}
-      error={fieldState.error?.message}
+      hint={label}
+      items={countryChoices(countries, 'name')}
+      search={countrySearch(COUNTRY_SEARCH_HEADING, t('search'))}
       testID={testID}
     />
   );

@@ -2,7 +2,7 @@ import type { FieldErrors, Resolver } from 'react-hook-form';
 import { StatusError } from '@/app_data_service/http_service/resource';
 import { isJsonMap, type JsonMap, JsonTypeError } from '@/app_data_service/json_reader';
 import type { Authentication } from '@/app_data_service/objects_data/authentication';
-import { Person } from '@/app_data_service/objects_data/person';
+import { firstFieldMessage, Person } from '@/app_data_service/objects_data/person';
 import { Program } from '@/app_data_service/objects_data/program';
 import type { ProgramCategory } from '@/app_data_service/objects_data/programCategory';
 import { ProgramType, type Student } from '@/app_data_service/objects_data/student';
@@ -287,13 +287,6 @@ export type SignUpOutcome =
 
 const given = (value: unknown) => value !== undefined && value !== null;
 
-function firstMessage(errors: JsonMap, key: string): string | null {
-  const list = errors[key];
-  if (!Array.isArray(list)) return null;
-  const first: unknown = list[0];
-  return typeof first === 'string' ? first : null;
-}
-
 /**
  * Reads the answer of the sign-up, given with its status. A refusal ("errors", else
  * "other_error_message") is read at any status; a registration only from a successful answer
@@ -307,7 +300,7 @@ export function readSignUpAnswer(answer: JsonMap, status: number): SignUpOutcome
     const messages: Partial<Record<ServerMessageField, string>> = {};
     if (isJsonMap(errors)) {
       for (const [field, key] of Object.entries(SERVER_MESSAGE_KEYS)) {
-        const message = firstMessage(errors, key);
+        const message = firstFieldMessage(errors, key);
         if (message !== null) messages[field as ServerMessageField] = message;
       }
     }

@@ -18,7 +18,7 @@ import {
   type UseFormReturn,
   useController,
 } from 'react-hook-form';
-import { DropDown, type DropDownItem } from './drop_down';
+import { DropDown, type DropDownItem, type DropDownSearch } from './drop_down';
 import { requiredError } from './field_rules';
 import { LabelledField } from './labelled_field';
 import { logError } from './logger';
@@ -148,8 +148,9 @@ export function FormTextFields<V extends FieldValues, N extends FieldPath<V>>({
 }
 
 /**
- * A labelled drop-down of a form with its validation message under it. `onChoose` replaces
- * the plain setting of the value, for a choice that changes other fields too.
+ * A drop-down of a form, under its label when it has one, with its validation message under
+ * it. `onChoose` replaces the plain setting of the value, for a choice that changes other
+ * fields too; with `search` its list is searched on a page of its own.
  */
 export function FormChoiceField<
   V extends FieldValues,
@@ -163,6 +164,7 @@ export function FormChoiceField<
   hint,
   items,
   onChoose,
+  search,
   testID,
 }: {
   control: Control<V>;
@@ -172,6 +174,7 @@ export function FormChoiceField<
   hint?: string;
   items: readonly DropDownItem<T>[];
   onChoose?: (value: T) => void;
+  search?: DropDownSearch<T>;
   testID: string;
 }) {
   const { field, fieldState } = useController({ control, name, rules });
@@ -182,6 +185,7 @@ export function FormChoiceField<
         value={(field.value ?? null) as T | null}
         onChanged={onChoose ?? field.onChange}
         hint={hint}
+        search={search}
         testID={testID}
       />
     </LabelledField>

@@ -1,6 +1,6 @@
 import { Config } from '../http_service/config';
-import type { HttpAnswer } from '../http_service/resource';
-import { decodeObject, type JsonMap } from '../json_reader';
+import { type HttpAnswer, StatusError } from '../http_service/resource';
+import { decodeObject, isJsonMap, type JsonMap } from '../json_reader';
 import { Field, type FieldsOf, SchemaRecord } from '../record_schema';
 import { Authentication } from './authentication';
 import { Student } from './student';
@@ -66,4 +66,33 @@ export function ownRecordParse<R>(
     if (isSignedInPerson(idKey, id)) Config.person_connected = map;
     return record;
   };
+}
+
+/** The first message of a refused field under "errors" ({key: [message, ...]}), or null. */
+export function firstFieldMessage(errors: JsonMap, key: string): string | null {
+  const list = errors[key];
+  if (!Array.isArray(list)) return null;
+  const first: unknown = list[0];
+  return typeof first === 'string' ? first : null;
+}
+
+/** What the creation of a person with an account came to. */
+export type PersonAddOutcome =
+  | { kind: 'added' }
+  /** Refused: the answer's "errors" by field (empty when they are not an object). */
+  | { kind: 'refused'; errors: JsonMap };
+
+/**
+ * Reads the answer of the creation of a person with an account (`Teacher.add`, `User.add`),
+ * given with its status. A refusal ("errors") is read at any status; a creation only from a
+ * successful answer (2xx) without "errors". Anything else fails the request with a status
+ * error (a server error, an expired session...).
+ */
+export function readPersonAddAnswer(answer: JsonMap, status: number): PersonAddOutcome {
+  const { errors } = answer;
+  if (errors !== undefined && errors !== null) {
+    return { kind: 'refused', errors: isJsonMap(errors) ? errors : {} };
+  }
+  if (status < 200 || status > 299) throw new StatusError(status);
+  return { kind: 'added' };
 }

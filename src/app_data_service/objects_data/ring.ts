@@ -89,12 +89,13 @@ export class Ring extends SchemaRecord {
 
   /**
    * Has the server produce the rings' monthly report and opens it; the public report is only
-   * produced, not opened. The body is the JSON text of the request, which the server expects.
+   * produced, not opened. The body is the JSON text of the request, which the server expects;
+   * the report of the students without a pass goes without a year and a month (null).
    */
   static printMonthlyReport(
     type: string,
-    year: number,
-    month: number,
+    year: number | null,
+    month: number | null,
     report_type: MonthlyReportType,
   ): Resource<void> {
     const isPublic = report_type === 'public';

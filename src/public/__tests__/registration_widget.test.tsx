@@ -15,7 +15,7 @@ import { drawsIcon } from '@/test_support/icons';
 import { resetSignInState } from '@/test_support/sign_in_state';
 import { held } from '@/test_support/student_test_helpers';
 import { bannerStore, dialogStore } from '@/utils/nabrix_snack_bar';
-import { COUNTRY_SEARCH_HEADING } from '../country_choice_field';
+import { COUNTRY_SEARCH_HEADING } from '../registration_fields';
 import { RegistrationWidget } from '../registration_widget';
 
 const ar = require('../../../assets/languages/ar.json');

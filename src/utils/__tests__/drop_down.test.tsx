@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { settle } from '@/test_support/student_test_helpers';
+import { countrySearch } from '../country_choices';
 import { DropDown, dropDownChoice } from '../drop_down';
 
 const countries = [
@@ -45,5 +46,57 @@ describe('DropDown', () => {
     fireEvent.press(screen.getByTestId('country'));
     fireEvent.press(screen.getByTestId('country-تونس'));
     expect(onChanged).toHaveBeenCalledWith('تونس');
+  });
+});
+
+describe('DropDown with a search', () => {
+  const nationalities = [
+    { label: 'مغربي', value: 'مغربي' },
+    { label: 'Tunisian', value: 'Tunisian' },
+    { label: 'Moroccan', value: 'Moroccan' },
+  ];
+  const search = countrySearch('اختر الجنسية', 'بحث...');
+  const offeredLabels = () =>
+    screen
+      .queryAllByRole('menuitem')
+      .map((item) => within(item).getAllByText(/./).at(-1)?.props.children);
+
+  function show(value: string | null, onChanged = jest.fn()) {
+    render(
+      <DropDown
+        items={nationalities}
+        value={value}
+        onChanged={onChanged}
+        hint="اختر الجنسية"
+        search={search}
+        testID="nationality"
+      />,
+    );
+    fireEvent.press(screen.getByTestId('nationality'));
+    return onChanged;
+  }
+
+  it.each([
+    ['an empty text', '', ['جزائرية', 'مغربي', 'Tunisian', 'Moroccan']],
+    ['a part of a label', 'غرب', ['مغربي']],
+    ['another case, with blanks around', ' moroccan ', ['Moroccan']],
+    ['the value the items lack', 'جزائ', ['جزائرية']],
+    ['a text nothing holds', 'xyz', []],
+  ])('keeps, for %s, the items whose label holds it', (_name, text, shown) => {
+    show('جزائرية');
+    expect(screen.getByText('اختر الجنسية', { exact: true })).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('nationality-search'), text);
+    expect(offeredLabels()).toEqual(shown);
+  });
+
+  it('marks the chosen item and gives another one chosen after a search', () => {
+    const onChanged = show('Tunisian');
+    expect(screen.getByTestId('nationality-Tunisian').props.accessibilityState).toEqual(
+      expect.objectContaining({ selected: true }),
+    );
+    fireEvent.changeText(screen.getByTestId('nationality-search'), 'مغ');
+    fireEvent.press(screen.getByTestId('nationality-مغربي'));
+    expect(onChanged).toHaveBeenCalledWith('مغربي');
+    expect(screen.queryByTestId('nationality-search')).toBeNull();
   });
 });

@@ -23,7 +23,11 @@ import { ChatTeachersListWidgetDialog } from '@/admin/chat/chat_teachers_list_wi
 import { UpdateAdminPersonalInfoDialog } from '@/admin/profile/update_admin_personal_info_dialog';
 import { AdminRingDetailWidget } from '@/admin/ring/admin_ring_detail_widget';
 import { MoveStudentToNewRingDialog } from '@/admin/ring/move_student_to_new_ring_dialog';
+import { AddUpdateTeacherDialog } from '@/admin/teachers/add_update_teacher_dialog';
+import { AdminTeacherDetailWidget } from '@/admin/teachers/admin_teacher_detail_widget';
 import { AdminTeachersViewWidget } from '@/admin/teachers/admin_teachers_view_widget';
+import { AddUpdateUserDialog } from '@/admin/users/add_update_user_dialog';
+import { AdminUserDetailWidget } from '@/admin/users/admin_user_detail_widget';
 import { AdminUsersViewWidget } from '@/admin/users/admin_users_view_widget';
 import { Config } from '@/app_data_service/http_service/config';
 import type { JsonMap } from '@/app_data_service/json_reader';
@@ -256,6 +260,40 @@ const TeacherStudentEvaluationWidgetPage = routePage(
   }),
 );
 
+const AdminTeacherDetailWidgetPage = routePage(
+  AdminTeacherDetailWidget,
+  ({ teacher }: RootStackParamList['AdminTeacherDetailWidget']) => ({
+    teacher: Teacher.fromJson(teacher),
+  }),
+);
+
+const AddUpdateTeacherDialogPage = routePage(
+  AddUpdateTeacherDialog,
+  ({ teacher, resultKey }: RootStackParamList['AddUpdateTeacherDialog']) => ({
+    teacher: Teacher.fromJson(teacher),
+    resultKey,
+  }),
+);
+
+const AdminUserDetailWidgetPage = routePage(
+  AdminUserDetailWidget,
+  ({ user }: RootStackParamList['AdminUserDetailWidget']) => ({ user: User.fromJson(user) }),
+);
+
+const AddUpdateUserDialogPage = routePage(
+  AddUpdateUserDialog,
+  ({ user, resultKey }: RootStackParamList['AddUpdateUserDialog']) => ({
+    user: User.fromJson(user),
+    resultKey,
+  }),
+);
+
+/** A form of a new record comes up as a full-screen dialog, that of a stored one as a page. */
+const formOf = (record: JsonMap) =>
+  ({
+    presentation: record.id_teacher === '' || record.id_user === '' ? 'fullScreenModal' : 'card',
+  }) as const;
+
 function StudentProfileWidgetPage() {
   return <StudentProfileWidget pushed />;
 }
@@ -426,6 +464,21 @@ export default function AppStack() {
               name="UpdateTeacherPersonalInfoDialog"
               component={UpdateTeacherPersonalInfoDialogPage}
               options={{ presentation: 'fullScreenModal' }}
+            />
+            <Stack.Screen
+              name="AdminTeacherDetailWidget"
+              component={AdminTeacherDetailWidgetPage}
+            />
+            <Stack.Screen
+              name="AddUpdateTeacherDialog"
+              component={AddUpdateTeacherDialogPage}
+              options={({ route }) => formOf(route.params.teacher)}
+            />
+            <Stack.Screen name="AdminUserDetailWidget" component={AdminUserDetailWidgetPage} />
+            <Stack.Screen
+              name="AddUpdateUserDialog"
+              component={AddUpdateUserDialogPage}
+              options={({ route }) => formOf(route.params.user)}
             />
             <Stack.Screen
               name="AddStudentTestResultDialog"

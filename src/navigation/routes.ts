@@ -81,6 +81,10 @@ export type RootStackParamList = {
   AdminRingDetailWidget: { ring: JsonMap };
   UpdateAdminPersonalInfoDialog: { user: JsonMap; resultKey?: string };
   UpdateTeacherPersonalInfoDialog: { teacher: JsonMap; resultKey?: string };
+  AdminTeacherDetailWidget: { teacher: JsonMap };
+  AddUpdateTeacherDialog: { teacher: JsonMap; resultKey?: string };
+  AdminUserDetailWidget: { user: JsonMap };
+  AddUpdateUserDialog: { user: JsonMap; resultKey?: string };
 };
 
 export type PageName = keyof RootStackParamList;

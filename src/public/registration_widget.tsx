@@ -17,6 +17,7 @@ import { GoldButton } from '@/utils/gold_button';
 import { LogoHeader } from '@/utils/header_picture';
 import { Utils } from '@/utils/nabrix_snack_bar';
 import { BackArrowButton } from '@/utils/page_controls';
+import { usePasswordToggle } from '@/utils/rounded_text_field';
 import { colors, sizes } from '@/utils/theme';
 import { useRequest, useSend } from '@/utils/use_request';
 import { FormCountryField, FormHeading, ServerMessage } from './registration_fields';
@@ -80,8 +81,8 @@ export function RegistrationWidget({ type, resultKey }: { type: string; resultKe
   const [serverMessages, setServerMessages] = useState<Partial<Record<ServerMessageField, string>>>(
     {},
   );
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmationHidden, setConfirmationHidden] = useState(true);
+  const passwordToggle = usePasswordToggle();
+  const confirmationToggle = usePasswordToggle();
   const loginTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const signUpRequest = useSend<SignUpOutcome>();
 
@@ -282,11 +283,7 @@ export function RegistrationWidget({ type, resultKey }: { type: string; resultKe
             autoCapitalize="none"
             autoCorrect={false}
             testID="register-password"
-            password={{
-              hidden: passwordHidden,
-              onToggle: () => setPasswordHidden((hidden) => !hidden),
-              icon: passwordHidden ? 'visibility' : 'visibility-off',
-            }}
+            password={passwordToggle}
           />
           <FormTextField
             control={control}
@@ -295,11 +292,7 @@ export function RegistrationWidget({ type, resultKey }: { type: string; resultKe
             autoCapitalize="none"
             autoCorrect={false}
             testID="register-password_confirm"
-            password={{
-              hidden: confirmationHidden,
-              onToggle: () => setConfirmationHidden((hidden) => !hidden),
-              icon: confirmationHidden ? 'visibility' : 'visibility-off',
-            }}
+            password={confirmationToggle}
           />
           <AppText style={styles.note}>{t('email_message_detail')}</AppText>
           <GoldButton label={t('sign_up')} onPress={signUp} testID="register-submit" />

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import { useLocaleState } from '@/app_localization/use_app_localizations';
 import { useFieldText } from './fonts';
@@ -10,6 +11,16 @@ export interface PasswordToggle {
   onToggle(): void;
   /** The eye's icon for the current state (pages differ on it). */
   icon: 'visibility' | 'visibility-off';
+}
+
+/** A password field's toggle that starts hidden, its eye open while the text is hidden. */
+export function usePasswordToggle(): PasswordToggle {
+  const [hidden, setHidden] = useState(true);
+  return {
+    hidden,
+    onToggle: () => setHidden((shown) => !shown),
+    icon: hidden ? 'visibility' : 'visibility-off',
+  };
 }
 
 export type RoundedTextFieldProps = Omit<TextInputProps, 'secureTextEntry' | 'style'> & {

@@ -1,6 +1,14 @@
-import { AdminPage } from '../admin_page';
+import { StaffViewPage } from '../staff/staff_view_page';
+import { AdminUsersWidget } from './admin_users_widget';
 
-/** The programme's administrators of each gender. */
+/** The programme's administrators, a tab for each gender. */
 export function AdminUsersViewWidget() {
-  return <AdminPage title="الاداريين" testID="admin-users" pushed />;
+  return (
+    <StaffViewPage
+      title="الاداريين"
+      tabLabels={{ male: 'إداريون', female: 'إداريات' }}
+      renderList={(gender) => <AdminUsersWidget gender={gender} />}
+      testID="admin-users"
+    />
+  );
 }

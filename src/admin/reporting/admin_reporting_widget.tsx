@@ -1,6 +1,32 @@
-import { AdminPage } from '../admin_page';
+import { RolePage } from '@/utils/role_frame/role_page';
+import { TopTabs } from '@/utils/top_tabs';
+import { AdminMenuSideDrawer } from '../admin_menu_side_drawer';
+import { AdminDiplomaMonthlyReportWidget } from './admin_diploma_monthly_report_widget';
+import { AdminMonthlyReportWidget } from './admin_monthly_report_widget';
 
-/** The monthly reports of the rings and of the graduates. */
+/**
+ * The monthly reports, a page of the administrator's frame: the students' and the graduates'
+ * forms in two tabs; a form shown again starts afresh.
+ */
 export function AdminReportingWidget() {
-  return <AdminPage title="التقارير الشهرية" testID="admin-reporting" />;
+  return (
+    <RolePage menu={<AdminMenuSideDrawer />} title="التقارير الشهرية" testID="admin-reports">
+      <TopTabs
+        testID="admin-reports-tabs"
+        bar="dark"
+        tabs={[
+          {
+            key: 'students',
+            label: 'تقارير الطلاب',
+            render: () => <AdminMonthlyReportWidget />,
+          },
+          {
+            key: 'graduates',
+            label: 'تقارير الخاتمين',
+            render: () => <AdminDiplomaMonthlyReportWidget />,
+          },
+        ]}
+      />
+    </RolePage>
+  );
 }

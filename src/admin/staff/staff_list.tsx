@@ -7,6 +7,7 @@ import { AppText } from '@/utils/app_text';
 import { showCustomDialogBox } from '@/utils/custom_dialog_box';
 import { IconButton } from '@/utils/icon_button';
 import { Utils } from '@/utils/nabrix_snack_bar';
+import { SearchField } from '@/utils/search_field';
 import { colors } from '@/utils/theme';
 import { useRequest, useSend } from '@/utils/use_request';
 import { STAFF_TEXTS } from './staff_texts';
@@ -110,10 +111,49 @@ export function StaffListView<R>({
   );
 }
 
+/** The bar over a searched list: the count of the rows shown, and the search field. */
+export function CountedSearch({
+  count,
+  text,
+  onChangeText,
+  testID,
+}: {
+  count: number;
+  text: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.bar}>
+      <AppText style={styles.count} testID={`${testID}-count`}>
+        {`${STAFF_TEXTS.count}${count}`}
+      </AppText>
+      <View style={styles.field}>
+        <SearchField
+          value={text}
+          hint={STAFF_TEXTS.searchHint}
+          onChangeText={onChangeText}
+          testID={`${testID}-search`}
+        />
+      </View>
+    </View>
+  );
+}
+
 const ADD_SIZE = 56;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingStart: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.sand,
+    backgroundColor: colors.white,
+  },
+  count: { fontSize: 15, fontWeight: 'bold', color: colors.primary },
+  field: { flex: 1 },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noData: { fontSize: 16, color: colors.inactive },

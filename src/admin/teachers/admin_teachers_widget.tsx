@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { toWire } from '@/app_data_service/json_reader';
 import { Teacher } from '@/app_data_service/objects_data/teacher';
 import { AppNavigator } from '@/navigation/app_navigator';
-import { SearchBar } from '@/utils/search_bar';
 import { StaffCard } from '../staff/staff_card';
-import { StaffListView, useStaffList } from '../staff/staff_list';
+import { CountedSearch, StaffListView, useStaffList } from '../staff/staff_list';
 import { joined, STAFF_TEXTS, shown } from '../staff/staff_texts';
 
 /**
@@ -49,15 +48,13 @@ export function AdminTeachersWidget({ gender }: { gender: string }) {
       rows={rows}
       waiting={list.waiting}
       header={
-        <SearchBar
-          countLabel={STAFF_TEXTS.count}
+        <CountedSearch
           count={rows.length}
           text={text}
           onChangeText={(typed) => {
             setText(typed);
             setSearched(typed);
           }}
-          hint={STAFF_TEXTS.searchHint}
           testID="teachers"
         />
       }

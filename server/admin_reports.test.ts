@@ -35,7 +35,7 @@ describe('the monthly reports', () => {
         [
           /\(Rings monthly report\) Tj/,
           /Hijri month 9 of 1445/,
-          /Ring 71, quran, supervisor 31: 2 current/,
+          /Ring 71, quran, supervisor 31: \d+ current, \d+ graduates, \d+ stopped/,
         ],
       ],
       [

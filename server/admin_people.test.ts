@@ -195,14 +195,14 @@ describe('adding an administrator', () => {
 
 describe('changing a supervisor', () => {
   const edited = (fields: JsonObject) => ({
-    ...(server().store.findBy('teachers', 'id_teacher', '37') as JsonObject),
+    ...(server().store.findBy('teachers', 'id_teacher', '42') as JsonObject),
     ...fields,
   });
 
   test('keeps the fields of the form and ignores the others', async () => {
     const res = await send(
       'PUT',
-      'admin/teachers/37',
+      'admin/teachers/42',
       edited({ first_name: 'حمزة ', country: 'تونس', sex: 'female', program_type: 'readings' }),
     );
     assert.equal(res.status, 200);
@@ -217,13 +217,13 @@ describe('changing a supervisor', () => {
   test('refuses a blank name, an e-mail in use and another id', async () => {
     const refused = await send(
       'PUT',
-      'admin/teachers/37',
+      'admin/teachers/42',
       edited({ last_name: ' ', email: 'teacher.female@example.org' }),
     );
     assert.equal(refused.status, 422);
     const { errors } = (await refused.json()) as { errors: Record<string, string[]> };
     assert.deepEqual(Object.keys(errors).sort(), ['teacher.email', 'teacher.last_name']);
-    assert.equal((await send('PUT', 'admin/teachers/38', edited({}))).status, 400);
+    assert.equal((await send('PUT', 'admin/teachers/43', edited({}))).status, 400);
     assert.equal(
       (await send('PUT', 'admin/teachers/99', edited({ id_teacher: '99' }))).status,
       404,

@@ -218,6 +218,18 @@ describe('the seed', () => {
     assert.deepEqual(conformance('[AdminStatistic]', store.rows('admin_statistics')), []);
   });
 
+  test('no two persons, students, supervisors or administrators, share an id', () => {
+    const ids = [
+      ...store.rows('students').map((s) => s.id_student),
+      ...store.rows('teachers').map((t) => t.id_teacher),
+      ...store.rows('users').map((u) => u.id_user),
+    ];
+    assert.deepEqual(
+      ids.filter((id, i) => ids.indexOf(id) !== i),
+      [],
+    );
+  });
+
   test('account ids and auth_ids never coincide, so using one for the other shows', () => {
     const personIds = new Set(store.rows('accounts').map((a) => a.id));
     for (const account of store.rows('accounts')) {

@@ -185,7 +185,7 @@ describe('the monthly reports', () => {
   it("prints the rings' report and the graduates' report, each file opening in a new tab", async () => {
     const page = await adminHome();
     await page.getByTestId('bar-item-0').click();
-    await page.getByTestId('admin-reports').waitFor();
+    await page.getByTestId('admin-reporting').waitFor();
     const choose = async (field: string, value: string) => {
       await page.getByTestId(field).click();
       await page.getByTestId(`${field}-${value}`).click();
@@ -207,7 +207,7 @@ describe('the monthly reports', () => {
     assert.match((await file.body()).toString('latin1'), /\(Rings monthly report\) Tj/);
     await page.getByTestId('students-report-printing').waitFor({ state: 'detached' });
 
-    await page.getByTestId('admin-reports-tabs-tab-graduates').click();
+    await page.getByTestId('admin-reporting-tabs-tab-graduates').click();
     await choose('graduates-report-year', '1445');
     await choose('graduates-report-month', '2');
     await choose('graduates-report-gender', 'male');
@@ -230,7 +230,7 @@ describe('the monthly reports', () => {
       fail: { 'POST admin/rings/print/diplomaMonthlyReport': { status: 500, body: {} } },
     });
     await page.getByTestId('bar-item-0').click();
-    await page.getByTestId('admin-reports-tabs-tab-graduates').click();
+    await page.getByTestId('admin-reporting-tabs-tab-graduates').click();
     for (const [field, value] of [
       ['year', '1445'],
       ['month', '2'],

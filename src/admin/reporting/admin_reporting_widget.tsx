@@ -10,9 +10,9 @@ import { AdminMonthlyReportWidget } from './admin_monthly_report_widget';
  */
 export function AdminReportingWidget() {
   return (
-    <RolePage menu={<AdminMenuSideDrawer />} title="التقارير الشهرية" testID="admin-reports">
+    <RolePage menu={<AdminMenuSideDrawer />} title="التقارير الشهرية" testID="admin-reporting">
       <TopTabs
-        testID="admin-reports-tabs"
+        testID="admin-reporting-tabs"
         bar="dark"
         tabs={[
           {

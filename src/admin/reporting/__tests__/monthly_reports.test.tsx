@@ -156,9 +156,9 @@ describe("the graduates' report", () => {
 it('the reports page starts each tab afresh', async () => {
   render(<AdminReportingWidget />);
   choose('students-report-kind', 'no-success');
-  fireEvent.press(screen.getByTestId('admin-reports-tabs-tab-graduates'));
+  fireEvent.press(screen.getByTestId('admin-reporting-tabs-tab-graduates'));
   expect(shown('graduates-report')).toBe(true);
-  fireEvent.press(screen.getByTestId('admin-reports-tabs-tab-students'));
+  fireEvent.press(screen.getByTestId('admin-reporting-tabs-tab-students'));
   expect(shown('students-report-year')).toBe(true);
   expect(screen.getByTestId('students-report-kind')).toHaveTextContent(/اختر النوع/);
 });

@@ -8,7 +8,7 @@ import { showCustomDialogBox } from '@/utils/custom_dialog_box';
 import { IconButton } from '@/utils/icon_button';
 import { Utils } from '@/utils/nabrix_snack_bar';
 import { SearchField } from '@/utils/search_field';
-import { colors } from '@/utils/theme';
+import { colors, sizes } from '@/utils/theme';
 import { useRequest, useSend } from '@/utils/use_request';
 import { STAFF_TEXTS } from './staff_texts';
 
@@ -143,11 +143,11 @@ export function CountedSearch({
 const ADD_SIZE = 56;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, width: '100%', maxWidth: sizes.pageMaxWidth, alignSelf: 'center' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingStart: 12,
+    paddingHorizontal: 12,
     borderBottomWidth: 1,
     borderBottomColor: colors.sand,
     backgroundColor: colors.white,

@@ -199,9 +199,13 @@ describe.each(Object.keys(KINDS) as Kind[])('the %s form', (kind) => {
     'an answer of %s keeps the form open with what was typed, without success',
     async (_name, status, body, message, banner) => {
       serve(() => json(body, status));
+      const lines = jest.spyOn(console, 'log').mockImplementation(() => {});
       const outcome = await open(kind, blank);
       fillAdd(kind);
       await save(kind);
+      // A failure's log line holds nothing of the body sent, which has the password.
+      expect(lines.mock.calls.flat().join('\n')).not.toMatch(/secret1|souad/);
+      lines.mockRestore();
       expect(shown(form)).toBe(true);
       expect(outcome.result).toBeNull();
       expect(errorOf(refusedField)).toBe(message);

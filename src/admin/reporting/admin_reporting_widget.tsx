@@ -1,6 +1,5 @@
-import { RolePage } from '@/utils/role_frame/role_page';
 import { TopTabs } from '@/utils/top_tabs';
-import { AdminMenuSideDrawer } from '../admin_menu_side_drawer';
+import { AdminPage } from '../admin_page';
 import { AdminDiplomaMonthlyReportWidget } from './admin_diploma_monthly_report_widget';
 import { AdminMonthlyReportWidget } from './admin_monthly_report_widget';
 
@@ -10,7 +9,7 @@ import { AdminMonthlyReportWidget } from './admin_monthly_report_widget';
  */
 export function AdminReportingWidget() {
   return (
-    <RolePage menu={<AdminMenuSideDrawer />} title="التقارير الشهرية" testID="admin-reporting">
+    <AdminPage title="التقارير الشهرية" testID="admin-reporting">
       <TopTabs
         testID="admin-reporting-tabs"
         bar="dark"
@@ -27,6 +26,6 @@ export function AdminReportingWidget() {
           },
         ]}
       />
-    </RolePage>
+    </AdminPage>
   );
 }

@@ -16,11 +16,12 @@ import { countryChoices, countrySearch } from '@/utils/country_choices';
 import { FormChoiceField, FormTextField, requiredFilled } from '@/utils/form';
 import { GoldButton } from '@/utils/gold_button';
 import { Utils } from '@/utils/nabrix_snack_bar';
+import { textsOf } from '@/utils/record_form';
 import { usePasswordToggle } from '@/utils/rounded_text_field';
 import { colors, sizes } from '@/utils/theme';
 import { TitleBar } from '@/utils/title_bar';
 import { useRequest, useSend } from '@/utils/use_request';
-import { STAFF_TEXTS, shown } from './staff_texts';
+import { STAFF_TEXTS } from './staff_texts';
 
 /** What the fields of the supervisor and administrator forms hold. */
 export interface StaffValues {
@@ -50,12 +51,9 @@ export interface PersonalData {
 /** The fields' first values: the record's, and an account that starts empty. */
 export function staffValues(record: PersonalData): StaffValues {
   return {
-    first_name: shown(record.first_name),
-    last_name: shown(record.last_name),
+    ...textsOf(record, ['first_name', 'last_name', 'phone', 'email']),
     nationality: record.nationality || null,
     country: record.country || null,
-    phone: shown(record.phone),
-    email: shown(record.email),
     program_type: null,
     login: '',
     password: '',

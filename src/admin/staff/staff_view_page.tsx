@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { RolePage } from '@/utils/role_frame/role_page';
 import { TopTabs } from '@/utils/top_tabs';
-import { AdminMenuSideDrawer } from '../admin_menu_side_drawer';
+import { AdminPage } from '../admin_page';
 
 /** The genders of the two tabs, in their order. */
 const GENDERS = ['male', 'female'] as const;
@@ -25,7 +24,7 @@ export function StaffViewPage({
   testID: string;
 }) {
   return (
-    <RolePage menu={<AdminMenuSideDrawer />} title={title} testID={testID}>
+    <AdminPage title={title} testID={testID}>
       <TopTabs
         testID={`${testID}-tabs`}
         bar="dark"
@@ -35,6 +34,6 @@ export function StaffViewPage({
           render: () => renderList(gender),
         }))}
       />
-    </RolePage>
+    </AdminPage>
   );
 }

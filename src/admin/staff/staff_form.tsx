@@ -249,15 +249,11 @@ function useStaffSave<R>({
   const updating = useSend<R>();
 
   const showRefusal = (errors: JsonMap) => {
+    // Other refused keys show nothing: the form stays open with what was typed.
     for (const [key, field] of Object.entries(messageFields)) {
       const message = firstFieldMessage(errors, key);
       if (message !== null) form.setError(field, { type: 'server', message });
     }
-    const other = Object.keys(errors)
-      .filter((key) => !(key in messageFields))
-      .map((key) => firstFieldMessage(errors, key))
-      .find((message) => message !== null);
-    if (other) Utils.showSnackBar(other, false);
   };
 
   return {

@@ -192,7 +192,7 @@ describe.each(Object.keys(KINDS) as Kind[])('the %s form', (kind) => {
       [],
     ],
     ['200 with the field refused', 200, { errors: { [refusedKey]: ['مستعمل'] } }, 'مستعمل', []],
-    ['422 with another field refused', 422, { errors: { 'x.y': ['مرفوض'] } }, null, ['fail:مرفوض']],
+    ['422 with another field refused', 422, { errors: { 'x.y': ['مرفوض'] } }, null, []],
     ['500 with a JSON body', 500, { message: 'Server Error' }, null, []],
     ['201 without an object', 201, [], null, []],
   ])(

@@ -54,6 +54,7 @@ export async function checkToken(): Promise<void> {
     setAppLocale(lang);
   }
   if (token === null || token === '') {
+    AppNavigator.prepare({ name: 'HomeWidget' });
     setTimeout(() => AppNavigator.push({ name: 'HomeWidget' }), NO_TOKEN_DELAY_MS);
     return;
   }

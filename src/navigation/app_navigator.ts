@@ -8,6 +8,8 @@ export interface StackNavigator {
   resetToRootAnd(route: PageRoute): void;
   /** Closes the top page. */
   pop(): void;
+  /** Gets ready to show the page soon (in the browser: loads its code). */
+  prepare?(route: PageRoute): void;
 }
 
 let current: StackNavigator | null = null;
@@ -34,6 +36,10 @@ export const AppNavigator = {
   },
   pop(): void {
     run((navigator) => navigator.pop());
+  },
+  /** Lets the stack get ready for a page that is about to be opened. */
+  prepare(route: PageRoute): void {
+    run((navigator) => navigator.prepare?.(route));
   },
   /**
    * Pushes a page that closes with a result; completes with it, or with undefined when the

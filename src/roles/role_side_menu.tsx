@@ -1,8 +1,24 @@
-import { AdminMenuSideDrawer } from '@/admin/admin_menu_side_drawer';
+import type { ComponentType } from 'react';
 import { Config } from '@/app_data_service/http_service/config';
 import { PublicMenuSideDrawer } from '@/public/public_menu_side_drawer';
-import { StudentMenuSideDrawer } from '@/student/student_menu_side_drawer';
-import { TeacherMenuSideDrawer } from '@/teacher/teacher_menu_side_drawer';
+
+/** A role whose pages come with a side menu of its own. */
+export type SignedInRole = 'student' | 'teacher' | 'admin';
+
+// Each role's pages give its side menu here as they load, so that the pages that several roles
+// open show the signed-in role's menu without bringing the other roles' menus along.
+const menus: Partial<Record<SignedInRole, ComponentType>> = {};
+
+/** Called by a role's pages: the side menu that the pages of several roles show for it. */
+export function provideRoleMenu(role: SignedInRole, menu: ComponentType): void {
+  menus[role] = menu;
+}
+
+/** The side menu of the role, once its pages have given it; nothing before. */
+export function SignedInMenu({ userType }: { userType: SignedInRole }) {
+  const Menu = menus[userType];
+  return Menu ? <Menu /> : null;
+}
 
 /**
  * The side menu of the signed-in role (`Config.user_type`), for the pages that every role
@@ -11,11 +27,9 @@ import { TeacherMenuSideDrawer } from '@/teacher/teacher_menu_side_drawer';
 export function RoleSideMenu() {
   switch (Config.user_type) {
     case 'admin':
-      return <AdminMenuSideDrawer />;
     case 'teacher':
-      return <TeacherMenuSideDrawer />;
     case 'student':
-      return <StudentMenuSideDrawer />;
+      return <SignedInMenu userType={Config.user_type} />;
     default:
       return <PublicMenuSideDrawer />;
   }

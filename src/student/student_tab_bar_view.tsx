@@ -1,6 +1,5 @@
 import { Config } from '@/app_data_service/http_service/config';
 import { Student } from '@/app_data_service/objects_data/student';
-import { TeacherStudentEvaluationWidget } from '@/teacher/evaluation/teacher_student_evaluation_widget';
 import { type PageMaker, RoleTabBarView } from '@/utils/role_frame/role_tab_bar_view';
 import { StudentCounterWidget } from './home/student_counter_widget';
 import { StudentHomeWidget } from './home/student_home_widget';
@@ -8,6 +7,7 @@ import { StudentPlanKeeperViewWidget } from './plankeeper/student_plan_keeper_vi
 import { StudentProfileWidget } from './profile/student_profile_widget';
 import { StudentReviewWidget } from './review/student_review_widget';
 import { StudentSettingWidget } from './setting/student_setting_widget';
+import { StudentEvaluationsPage } from './student_evaluations_page';
 import { useStudentBarItems } from './tab_pages';
 
 /** The five pages of the frame, chosen once by the student's state when the frame opens. */
@@ -26,12 +26,7 @@ function makePages(): PageMaker[] {
     () => <StudentPlanKeeperViewWidget />,
     () => (diploma ? <StudentReviewWidget /> : <StudentCounterWidget />),
     () => <StudentHomeWidget />,
-    () =>
-      personally ? (
-        <StudentProfileWidget />
-      ) : (
-        <TeacherStudentEvaluationWidget student={evaluated} />
-      ),
+    () => (personally ? <StudentProfileWidget /> : <StudentEvaluationsPage student={evaluated} />),
     () => <StudentSettingWidget showNav={false} />,
   ];
 }

@@ -2,7 +2,7 @@ import { installNavigator } from '@/navigation/app_navigator';
 import type { PageRoute } from '@/navigation/routes';
 
 // Records what services ask of the navigation stack.
-export const navigation: { action: 'push' | 'reset' | 'pop'; route?: PageRoute }[] = [];
+export const navigation: { action: 'push' | 'reset' | 'pop' | 'prepare'; route?: PageRoute }[] = [];
 
 export function installFakeNavigator(): void {
   navigation.length = 0;
@@ -10,5 +10,6 @@ export function installFakeNavigator(): void {
     push: (route) => navigation.push({ action: 'push', route }),
     resetToRootAnd: (route) => navigation.push({ action: 'reset', route }),
     pop: () => navigation.push({ action: 'pop' }),
+    prepare: (route) => navigation.push({ action: 'prepare', route }),
   });
 }

@@ -1,14 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { AdminMenuSideDrawer } from '@/admin/admin_menu_side_drawer';
 import { Config } from '@/app_data_service/http_service/config';
 import { toWire } from '@/app_data_service/json_reader';
 import { Group } from '@/app_data_service/objects_data/group';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
-import { StudentMenuSideDrawer } from '@/student/student_menu_side_drawer';
-import { TeacherMenuSideDrawer } from '@/teacher/teacher_menu_side_drawer';
+import { SignedInMenu } from '@/roles/role_side_menu';
 import { AppText } from '@/utils/app_text';
 import { showCustomDialogBox } from '@/utils/custom_dialog_box';
 import { IconButton } from '@/utils/icon_button';
@@ -28,11 +26,11 @@ import { useGroupDeletion } from './use_group_deletion';
 function ChatSideMenu() {
   switch (Config.user_connected.role) {
     case 'TEACHER':
-      return <TeacherMenuSideDrawer />;
+      return <SignedInMenu userType="teacher" />;
     case 'STUDENT':
-      return <StudentMenuSideDrawer />;
+      return <SignedInMenu userType="student" />;
     default:
-      return <AdminMenuSideDrawer />;
+      return <SignedInMenu userType="admin" />;
   }
 }
 

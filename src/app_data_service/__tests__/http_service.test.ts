@@ -194,7 +194,7 @@ describe('HttpService.getUserConnectedInfo', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('restores the state and opens the area of the role 2 seconds after the answer', async () => {
+  it('restores the state, gets the area of the role ready and opens it 2 seconds after the answer', async () => {
     Config.access_token = 'stored';
     Config.is_login = true;
     answerWith(() =>
@@ -206,12 +206,14 @@ describe('HttpService.getUserConnectedInfo', () => {
     expect(Config.user_type).toBe('teacher');
     expect(Config.person_connected).toEqual({ id_teacher: '201' });
     expect(Config.app_setting).toEqual({});
-    expect(navigation).toEqual([]);
+    const area = { name: 'TeacherTabBarView', params: { pageIndex: 0 } };
+    expect(navigation).toEqual([{ action: 'prepare', route: area }]);
     jest.advanceTimersByTime(1999);
-    expect(navigation).toEqual([]);
+    expect(navigation).toHaveLength(1);
     jest.advanceTimersByTime(1);
     expect(navigation).toEqual([
-      { action: 'push', route: { name: 'TeacherTabBarView', params: { pageIndex: 0 } } },
+      { action: 'prepare', route: area },
+      { action: 'push', route: area },
     ]);
   });
 });

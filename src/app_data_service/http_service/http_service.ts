@@ -182,6 +182,8 @@ export class HttpService {
     Config.saveToken('token', Config.access_token);
     Config.person_connected = signIn.person;
     Config.user_type = signIn.type;
+    const area = routeOfUserType(Config.user_type);
+    if (area) AppNavigator.prepare(area);
     setTimeout(openArea, 2000);
     return true;
   }

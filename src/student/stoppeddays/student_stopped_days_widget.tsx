@@ -1,106 +1,18 @@
-import { type ReactNode, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
 import { Config } from '@/app_data_service/http_service/config';
-import { toWire } from '@/app_data_service/json_reader';
-import { DaysStudentStopped } from '@/app_data_service/objects_data/daysStudentStopped';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
-import { AppNavigator } from '@/navigation/app_navigator';
-import { AppText } from '@/utils/app_text';
-import { raisedCard } from '@/utils/card_style';
-import { showCustomDialogBox } from '@/utils/custom_dialog_box';
-import { shownDate } from '@/utils/hijri_calendar';
 import { IconButton } from '@/utils/icon_button';
-import { Utils } from '@/utils/nabrix_snack_bar';
-import { type SlideAction, SlidingCard, updateDeleteActions } from '@/utils/sliding_card';
-import { colors, sizes } from '@/utils/theme';
-import { TitleBar } from '@/utils/title_bar';
-import { useRequest, useSend } from '@/utils/use_request';
+import { colors } from '@/utils/theme';
 import { StudentNavBar } from '../student_nav_bar';
 import { StudentPage } from '../student_page';
+import { useStoppedDays } from './stopped_days_list';
 
-/**
- * The days off of a student. A signed-in student sees their own (by the account's id) and adds,
- * changes and deletes them; every other user sees, read-only, the periods of the student whose
- * `studentId` the page is given, and nothing without one. Every change ends in a reload of the
- * whole list from the server; the cards shown stay while it runs.
- */
-export function StudentStoppedDaysWidget({ studentId }: { studentId?: string | null }) {
+/** The signed-in student's own days off, which the student adds, changes and deletes. */
+export function StudentStoppedDaysWidget() {
   const { t } = useAppLocalizations();
-  const own = Config.user_type === 'student';
-  const listedId = own ? Config.signedInAccountId() : studentId || null;
-  const list = useRequest(
-    () => (listedId ? DaysStudentStopped.getAll(listedId) : null),
-    [listedId],
-  );
-  const remove = useSend<string>();
-
-  /** Opens the form on a copy of the period; the list reloads however the form closes. */
-  const openForm = async (period: DaysStudentStopped) => {
-    await AppNavigator.pushForResult<boolean>({
-      name: 'AddStoppedDaysDialog',
-      params: { period: toWire(period) },
-    });
-    list.reload();
-  };
-
-  const confirmDelete = async (id: string | null) => {
-    const confirmed = await showCustomDialogBox(t('confirmation'), t('delete_message'));
-    if (confirmed !== true) return;
-    remove.send(DaysStudentStopped.delete(id), () => list.reload());
-  };
-
-  const actionsOf = (period: DaysStudentStopped): SlideAction[] =>
-    own
-      ? updateDeleteActions(
-          t,
-          () => openForm(period),
-          () => confirmDelete(period.id),
-        )
-      : [];
-
-  let body: ReactNode;
-  if (list.data === undefined && list.phase !== 'idle') {
-    // Before the first list, and for good when it failed.
-    body = Utils.showLoading(true);
-  } else if (!list.data || list.data.length === 0) {
-    body = (
-      <View style={styles.empty}>
-        <AppText style={styles.noData} testID="days-off-no-data">
-          {t('no_data')}
-        </AppText>
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={list.data}
-        keyExtractor={(period, index) => period.id ?? `#${index}`}
-        renderItem={({ item, index }) => (
-          <StoppedDayCard
-            period={item}
-            testID={`days-off-card-${item.id ?? `#${index}`}`}
-            actions={actionsOf(item)}
-          />
-        )}
-        contentContainerStyle={styles.list}
-        testID="days-off-list"
-      />
-    );
-  }
-  const content = <View style={styles.body}>{body}</View>;
-  const title = t('excuses_days_downtime');
-
-  if (!own) {
-    return (
-      <View style={styles.page} testID="days-stopped">
-        <TitleBar title={title} />
-        {content}
-      </View>
-    );
-  }
+  const { list, addPeriod } = useStoppedDays(true, Config.signedInAccountId());
   return (
     <StudentPage
-      title={title}
+      title={t('excuses_days_downtime')}
       testID="days-stopped"
       pushed
       footer={<StudentNavBar />}
@@ -111,68 +23,11 @@ export function StudentStoppedDaysWidget({ studentId }: { studentId?: string | n
           color={colors.white}
           label={t('add')}
           testID="days-off-add"
-          onPress={() => openForm(new DaysStudentStopped())}
+          onPress={addPeriod}
         />
       }
     >
-      {content}
+      {list}
     </StudentPage>
   );
 }
-
-/** One period: the reason as stored, its first and last day, and its text once tapped. */
-function StoppedDayCard({
-  period,
-  testID,
-  actions,
-}: {
-  period: DaysStudentStopped;
-  testID: string;
-  actions: SlideAction[];
-}) {
-  const { t } = useAppLocalizations();
-  const [expanded, setExpanded] = useState(false);
-  return (
-    <SlidingCard
-      actions={actions}
-      onPress={() => setExpanded((shown) => !shown)}
-      style={styles.card}
-      testID={testID}
-    >
-      <View style={styles.cardContent}>
-        <AppText style={styles.line} testID={`${testID}-reason`}>
-          {`${t('reason_for_stopping')}: ${period.title ?? ''}`}
-        </AppText>
-        <View style={styles.halves}>
-          <AppText style={[styles.line, styles.half]} testID={`${testID}-from`}>
-            {`${t('from')}: ${shownDate(period.from_hijri_date, period.from_date)}`}
-          </AppText>
-          <AppText style={[styles.line, styles.half]} testID={`${testID}-to`}>
-            {`${t('to')}: ${shownDate(period.till_hijri_date, period.till_date)}`}
-          </AppText>
-        </View>
-        {expanded ? (
-          <View style={styles.detail} testID={`${testID}-detail`}>
-            <AppText style={styles.detailTitle}>{t('detail')}</AppText>
-            <AppText style={styles.line}>{period.body ?? ''}</AppText>
-          </View>
-        ) : null}
-      </View>
-    </SlidingCard>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1, width: '100%', maxWidth: sizes.pageMaxWidth, alignSelf: 'center' },
-  list: { padding: 12, gap: 12 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noData: { color: colors.inactive, fontSize: 16 },
-  card: { ...raisedCard, borderRadius: 10 },
-  cardContent: { padding: 14, gap: 10 },
-  line: { fontSize: 15, color: colors.text },
-  halves: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
-  detail: { gap: 4, borderTopWidth: 1, borderTopColor: colors.sand, paddingTop: 8 },
-  detailTitle: { fontSize: 15, fontWeight: 'bold', color: colors.text },
-});

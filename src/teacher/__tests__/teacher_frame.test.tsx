@@ -5,6 +5,7 @@ import { Config } from '@/app_data_service/http_service/config';
 import { setAppLocale } from '@/app_localization/app_localizations';
 import { answerWith, installFakeFetch, json } from '@/test_support/fake_fetch';
 import { installFakeNavigator, navigation } from '@/test_support/fake_navigator';
+import { provideRoleMenus } from '@/test_support/role_menus';
 import { resetSignInState } from '@/test_support/sign_in_state';
 import { colors } from '@/utils/theme';
 import { TeacherMenuSideDrawer } from '../teacher_menu_side_drawer';
@@ -33,6 +34,7 @@ function signInTeacher(person: object = {}) {
   };
 }
 
+beforeAll(provideRoleMenus);
 beforeAll(installFakeFetch);
 beforeEach(async () => {
   resetSignInState();

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Config } from '@/app_data_service/http_service/config';
 import type { Student } from '@/app_data_service/objects_data/student';
@@ -6,7 +5,6 @@ import { StudentMemorizationAssessment } from '@/app_data_service/objects_data/s
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { shareRecord } from '@/navigation/shared_records';
-import { StudentPage } from '@/student/student_page';
 import { showCustomDialogBox } from '@/utils/custom_dialog_box';
 import { LoadedList } from '@/utils/loaded_list';
 import { colors } from '@/utils/theme';
@@ -17,17 +15,28 @@ import { evaluationStyles } from './evaluation_styles';
 import { idText } from './record_ids';
 
 /**
+ * The supervisor's page of one student's assessments, reached from the students to evaluate:
+ * titled with the student's name, no side menu.
+ */
+export function TeacherStudentEvaluationWidget({ student }: { student: Student }) {
+  return (
+    <View style={styles.page} testID="evaluations">
+      <TitleBar title={student.name ?? ''} />
+      <StudentAssessments student={student} />
+    </View>
+  );
+}
+
+/**
  * The monthly assessments of one student, one card each in the server's order. A supervisor
- * reaches it from the students to evaluate (titled with the student's name, no side menu) and
- * sets results and deletes assessments; a signed-in student sees their own as a page of the tab
- * view, read-only. Every load shows the loading indicator, which a failed load leaves.
+ * sets results and deletes assessments; a signed-in student sees their own (as a page of the
+ * tab view), read-only. Every load shows the loading indicator, which a failed load leaves.
  *
  * The assessments are the objects that the pages opened from a card work on: the detail, its
  * tabs, the page viewer and the forms are handed a key to the card's own object.
  */
-export function TeacherStudentEvaluationWidget({ student }: { student: Student }) {
+export function StudentAssessments({ student }: { student: Student }) {
   const { t } = useAppLocalizations();
-  const ownList = Config.user_type === 'student';
   const editable = Config.user_type === 'teacher';
   const list = useRequest(() =>
     StudentMemorizationAssessment.getAllByStudentId(student.id_student),
@@ -54,7 +63,7 @@ export function TeacherStudentEvaluationWidget({ student }: { student: Student }
     remove.send(StudentMemorizationAssessment.delete(idText(assessment.id)), () => list.reload());
   };
 
-  const body = (
+  return (
     <View style={styles.body}>
       <LoadedList
         items={list.data}
@@ -77,24 +86,6 @@ export function TeacherStudentEvaluationWidget({ student }: { student: Student }
           ) : null
         }
       />
-    </View>
-  );
-
-  if (ownList) {
-    return (
-      <StudentPage title={t('evaluations')} testID="evaluations">
-        {body}
-      </StudentPage>
-    );
-  }
-  return <PushedPage title={student.name ?? ''}>{body}</PushedPage>;
-}
-
-function PushedPage({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.page} testID="evaluations">
-      <TitleBar title={title} />
-      {children}
     </View>
   );
 }

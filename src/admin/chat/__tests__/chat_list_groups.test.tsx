@@ -5,6 +5,7 @@ import { setAppLocale } from '@/app_localization/app_localizations';
 import { settleResult } from '@/navigation/app_navigator';
 import { answerWith, installFakeFetch, json, requests } from '@/test_support/fake_fetch';
 import { installFakeNavigator, navigation } from '@/test_support/fake_navigator';
+import { provideRoleMenus } from '@/test_support/role_menus';
 import { resetSignInState } from '@/test_support/sign_in_state';
 import { bannerStore, dialogStore } from '@/utils/nabrix_snack_bar';
 import { ChatListGroupsWidget } from '../chat_list_groups_widget';
@@ -80,6 +81,7 @@ async function confirmDeletion(answer: boolean) {
   await act(async () => dialog.finish(answer));
 }
 
+beforeAll(provideRoleMenus);
 beforeAll(async () => {
   installFakeFetch();
   await setAppLocale('ar');

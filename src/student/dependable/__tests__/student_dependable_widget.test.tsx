@@ -16,6 +16,7 @@ import {
   requests,
 } from '@/test_support/fake_fetch';
 import { installFakeNavigator, navigation } from '@/test_support/fake_navigator';
+import { provideRoleMenus } from '@/test_support/role_menus';
 import { resetSignInState } from '@/test_support/sign_in_state';
 import { colors } from '@/utils/theme';
 import { StudentDependableWidget } from '../student_dependable_widget';
@@ -85,6 +86,7 @@ async function open() {
   await settle();
 }
 
+beforeAll(provideRoleMenus);
 beforeAll(async () => {
   installFakeFetch();
   await setAppLocale('ar');

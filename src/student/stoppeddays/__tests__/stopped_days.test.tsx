@@ -22,6 +22,7 @@ import { held, signInStudent } from '@/test_support/student_test_helpers';
 import { bannerStore, dialogStore } from '@/utils/nabrix_snack_bar';
 import { AddStoppedDaysDialog } from '../add_stopped_days_dialog';
 import { NabrixHijriDatePickerDialog } from '../nabrix_hijri_date_picker_dialog';
+import { StoppedDaysOfStudent } from '../stopped_days_of_student';
 import { StudentStoppedDaysWidget } from '../student_stopped_days_widget';
 
 const ar = require('../../../../assets/languages/ar.json');
@@ -121,10 +122,15 @@ const lists = () => requests.filter((r) => r.url.includes(LIST_PATH));
 const writes = () => requests.filter((r) => r.method === 'POST' || r.method === 'PUT');
 const sentBody = (request: RecordedRequest | undefined) => JSON.parse(request?.body ?? '{}');
 
+/** The page of the days off that the signed-in role is given, for the student `studentId`. */
 async function showList(studentId?: string) {
   render(
     <Stack>
-      <StudentStoppedDaysWidget studentId={studentId} />
+      {Config.user_type === 'student' ? (
+        <StudentStoppedDaysWidget />
+      ) : (
+        <StoppedDaysOfStudent studentId={studentId} />
+      )}
     </Stack>,
   );
   await settle();
@@ -185,7 +191,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('StudentStoppedDaysWidget', () => {
+describe('the days off page', () => {
   it('lists the signed-in student’s own periods by the account id, as stored', async () => {
     Config.user_connected = { id: '12' };
     await showList('99');

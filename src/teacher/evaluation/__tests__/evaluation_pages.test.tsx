@@ -12,6 +12,7 @@ import { installNavigator } from '@/navigation/app_navigator';
 import { systemBack } from '@/navigation/back_action';
 import type { PageRoute } from '@/navigation/routes';
 import { sharedRecordCount } from '@/navigation/shared_records';
+import { StudentEvaluationsPage } from '@/student/student_evaluations_page';
 import { dropDownItems } from '@/test_support/drop_down_items';
 import {
   answerWith,
@@ -29,8 +30,8 @@ import {
   AddUpdateEvaluationDialogPage,
   AddUpdateStudentMemorizationTestClipWidgetPage,
   StudentMemorizationClipErrorWidgetPage,
-  TeacherStudentEvaluationDetailWidgetPage,
-} from '../evaluation_route_pages';
+} from '../evaluation_editing_pages';
+import { TeacherStudentEvaluationDetailWidgetPage } from '../evaluation_route_pages';
 import { EvalutationStudentListWidget } from '../evalutation_student_list_widget';
 import { TeacherStudentEvaluationWidget } from '../teacher_student_evaluation_widget';
 
@@ -367,7 +368,7 @@ describe('TeacherStudentEvaluationWidget', () => {
 
   it('shows a signed-in student their own, titled "evaluations", with their menu and the detail only', async () => {
     signInStudent();
-    render(<TeacherStudentEvaluationWidget student={Student.fromJson(student)} />);
+    render(<StudentEvaluationsPage student={Student.fromJson(student)} />);
     await settle();
     expect(within(screen.getByTestId('evaluations')).getByText(ar.evaluations)).toBeTruthy();
     expect(shown('open-menu')).toBe(true);
@@ -659,7 +660,7 @@ describe('StudentMemorizationClipWidget', () => {
     signInStudent();
     render(
       <Stack>
-        <TeacherStudentEvaluationWidget student={Student.fromJson(student)} />
+        <StudentEvaluationsPage student={Student.fromJson(student)} />
       </Stack>,
     );
     await settle();

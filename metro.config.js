@@ -1,7 +1,11 @@
-// Metro: the default Expo configuration, with one stub for the web build and a cache keyed on
-// the build's settings.
+// Metro: the default Expo configuration, with one stub for the web build, a cache keyed on the
+// build's settings, and the web export's lazy chunks keeping what they share out of the
+// start-up (scripts/chunk_placement.cjs).
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
+const { installChunkPlacement } = require('./scripts/chunk_placement.cjs');
+
+installChunkPlacement();
 
 const config = getDefaultConfig(__dirname);
 

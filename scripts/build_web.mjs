@@ -10,7 +10,15 @@ import { fileURLToPath } from 'node:url';
 export const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 export const STAMP = '.build-stamp.json';
 const LOCK_FILE = 'package-lock.json';
-const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'app.config.js', 'metro.config.js'];
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'app.config.js',
+  'metro.config.js',
+  'scripts/chunk_placement.cjs',
+];
 const PUBLIC_PREFIX = 'EXPO_PUBLIC_';
 
 /** The deployment settings of a build whose app and API share the serving origin. */

@@ -14,6 +14,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { buildEnv, buildKey, buildWeb, isUpToDate, LOCAL_SETTINGS, STAMP } from './build_web.mjs';
+import { placeModules } from './chunk_placement.cjs';
 
 const scratch = mkdtempSync(join(tmpdir(), 'web-build-'));
 after(() => rmSync(scratch, { recursive: true, force: true }));
@@ -126,5 +127,66 @@ describe('web builds that share the bundler cache', () => {
       assert.ok(!text.includes(`/${other}/`), `${own}: no other build's address`);
       assert.ok(!text.includes('/probe-hooks/'), `${own}: not the test build's address`);
     }
+  });
+});
+
+describe('the modules that lazy chunks share', () => {
+  // The app's shape in small: the start-up loads the stack and a language; the stack the public
+  // pages and the signed-in chunk, which loads the student's and the staff's; the staff's the
+  // supervisor's and the administrator's. Each module lists its static and its lazy imports.
+  const app: Record<string, { sync?: string[]; lazy?: string[] }> = {
+    main: { sync: ['splash', 'core'], lazy: ['stack', 'lang'] },
+    lang: { sync: ['words', 'core'] },
+    stack: { sync: ['nav', 'core'], lazy: ['public', 'signedIn'] },
+    public: { sync: ['home', 'forms', 'library'] },
+    signedIn: { sync: ['chat'], lazy: ['student', 'staff'] },
+    chat: { sync: ['frame', 'library'] },
+    student: { sync: ['studentHome', 'frame', 'assessments', 'forms'], lazy: ['report'] },
+    staff: { sync: ['ringList'], lazy: ['teacher', 'admin'] },
+    teacher: { sync: ['teacherHome', 'assessments', 'ringList', 'frame'], lazy: ['report'] },
+    admin: { sync: ['adminHome', 'ringList', 'teacherHome'] },
+    report: { sync: ['printer', 'frame'] },
+    ringList: { sync: ['rowCard'] },
+  };
+  const placed = placeModules({
+    startupRoots: ['main'],
+    importsOf: (path) => ({ sync: app[path]?.sync ?? [], lazy: app[path]?.lazy ?? [] }),
+  });
+  const chunkOf = (path: string) =>
+    [...placed.chunks].find(([, paths]) => paths.has(path))?.[0] ??
+    (placed.shared.has(path) ? 'shared at start-up' : undefined);
+
+  for (const [path, chunk, why] of [
+    ['nav', 'stack', 'used by one chunk'],
+    ['forms', 'stack', 'public and student: the stack loads both'],
+    ['library', 'stack', 'public and the signed-in chunk'],
+    ['frame', 'signedIn', 'the signed-in chunk and every role'],
+    ['assessments', 'signedIn', 'student and supervisor'],
+    ['ringList', 'staff', 'the staff chunk, the supervisor and the administrator'],
+    ['rowCard', 'staff', 'reached through a shared module'],
+    ['teacherHome', 'staff', 'supervisor and administrator'],
+    ['printer', 'report', 'one chunk that two others load'],
+    ['words', 'lang', 'used by one chunk'],
+  ] as const) {
+    test(`${path} goes into ${chunk}: ${why}`, () => assert.equal(chunkOf(path), chunk));
+  }
+
+  test('the start-up keeps its own modules, which no lazy chunk holds again', () => {
+    assert.deepEqual([...placed.startup].sort(), ['core', 'main', 'splash']);
+    assert.equal(chunkOf('core'), undefined);
+    assert.deepEqual([...placed.shared], []);
+  });
+
+  test('a module of two chunks that the start-up loads each is left to the start-up', () => {
+    const { shared } = placeModules({
+      startupRoots: ['main'],
+      importsOf: (path) =>
+        ({
+          main: { sync: [], lazy: ['a', 'b'] },
+          a: { sync: ['both'], lazy: [] },
+          b: { sync: ['both'], lazy: [] },
+        })[path] ?? { sync: [], lazy: [] },
+    });
+    assert.deepEqual([...shared], ['both']);
   });
 });

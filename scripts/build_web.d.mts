@@ -5,7 +5,8 @@ export declare function settingsHash(settings: Record<string, string>): string;
 export declare function buildKey(
   settings: Record<string, string>,
   root?: string,
-): { settings: string; lockFile: string | null };
+  sourceMaps?: boolean,
+): { settings: string; lockFile: string | null; sourceMaps: boolean };
 export declare function buildEnv(
   settings: Record<string, string>,
   env?: NodeJS.ProcessEnv,
@@ -14,10 +15,12 @@ export declare function isUpToDate(
   outDir: string,
   settings: Record<string, string>,
   root?: string,
+  sourceMaps?: boolean,
 ): boolean;
 export declare function buildWeb(options: {
   outDir: string;
   settings?: Record<string, string>;
   force?: boolean;
   quiet?: boolean;
+  sourceMaps?: boolean;
 }): boolean;

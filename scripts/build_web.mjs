@@ -36,12 +36,16 @@ export function settingsHash(settings) {
   return sha256(JSON.stringify(entries));
 }
 
-/** What a build depends on besides the sources' times: its settings and the lock file. */
-export function buildKey(settings, root = ROOT) {
+/**
+ * What a build depends on besides the sources' times: its settings, the lock file, and whether
+ * it has source maps.
+ */
+export function buildKey(settings, root = ROOT, sourceMaps = false) {
   const lock = join(root, LOCK_FILE);
   return {
     settings: settingsHash(settings),
     lockFile: existsSync(lock) ? sha256(readFileSync(lock)) : null,
+    sourceMaps,
   };
 }
 
@@ -87,24 +91,35 @@ function readStamp(outDir) {
   }
 }
 
-/** True when `outDir` holds a build of these settings, this lock file and the current sources. */
-export function isUpToDate(outDir, settings, root = ROOT) {
+/**
+ * True when `outDir` holds a build of these settings, this lock file and the current sources,
+ * with source maps or without as asked.
+ */
+export function isUpToDate(outDir, settings, root = ROOT, sourceMaps = false) {
   const stamp = readStamp(outDir);
   if (!stamp || !existsSync(join(outDir, 'index.html'))) return false;
-  const key = buildKey(settings, root);
+  const key = buildKey(settings, root, sourceMaps);
   if (stamp.settings !== key.settings || stamp.lockFile !== key.lockFile) return false;
+  if ((stamp.sourceMaps ?? false) !== key.sourceMaps) return false;
   const newest = Math.max(...SOURCES.map((name) => newestSourceTime(join(root, name))));
   return typeof stamp.builtAt === 'number' && newest <= stamp.builtAt;
 }
 
 /**
- * Exports the web app into `outDir` with the given EXPO_PUBLIC_* settings. Returns true when
- * it built, false when the folder was already up to date. Metro's transform cache is keyed on
- * the same settings (metro.config.js), so a build never reuses code made for other settings.
+ * Exports the web app into `outDir` with the given EXPO_PUBLIC_* settings (and with a source
+ * map beside each chunk when asked). Returns true when it built, false when the folder was
+ * already up to date. Metro's transform cache is keyed on the same settings (metro.config.js),
+ * so a build never reuses code made for other settings.
  */
-export function buildWeb({ outDir, settings = LOCAL_SETTINGS, force = false, quiet = false }) {
+export function buildWeb({
+  outDir,
+  settings = LOCAL_SETTINGS,
+  force = false,
+  quiet = false,
+  sourceMaps = false,
+}) {
   const out = resolve(ROOT, outDir);
-  if (!force && isUpToDate(out, settings)) {
+  if (!force && isUpToDate(out, settings, ROOT, sourceMaps)) {
     if (!quiet) console.log(`web app in ${relative(ROOT, out)}/ is up to date`);
     return false;
   }
@@ -112,7 +127,15 @@ export function buildWeb({ outDir, settings = LOCAL_SETTINGS, force = false, qui
   const startedAt = Date.now();
   const result = spawnSync(
     process.platform === 'win32' ? 'npx.cmd' : 'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      out,
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     {
       cwd: ROOT,
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
@@ -120,7 +143,7 @@ export function buildWeb({ outDir, settings = LOCAL_SETTINGS, force = false, qui
     },
   );
   if (result.status !== 0) throw new Error(`the web build failed (exit ${result.status})`);
-  const stamp = { builtAt: startedAt, ...buildKey(settings) };
+  const stamp = { builtAt: startedAt, ...buildKey(settings, ROOT, sourceMaps) };
   writeFileSync(join(out, STAMP), `${JSON.stringify(stamp, null, 2)}\n`);
   return true;
 }

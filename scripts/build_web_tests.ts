@@ -70,6 +70,14 @@ describe('the up-to-date stamp', () => {
     });
   }
 
+  test('a build with source maps or without is up to date only when asked as it is', () => {
+    fresh();
+    assert.equal(isUpToDate(out, settings, root, true), false);
+    stamp({ builtAt: Date.now() + 1000, ...buildKey(settings, root, true) });
+    assert.equal(isUpToDate(out, settings, root, true), true);
+    assert.equal(isUpToDate(out, settings, root), false);
+  });
+
   test('the exporter sees the build settings and no EXPO_PUBLIC_* value of its caller', () => {
     const env = buildEnv(LOCAL_SETTINGS, {
       PATH: '/bin',

@@ -1,5 +1,6 @@
-// npm run e2e: builds the web app for the browser tests into build/e2e-web/ (never dist/),
-// then runs e2e/*.test.ts with node's own test runner.
+// npm run e2e: builds the web app for the browser tests into build/e2e-web/ (never dist/), with
+// source maps (a test reads which modules each chunk holds), then runs e2e/*.test.ts with
+// node's own test runner.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { buildWeb, LOCAL_SETTINGS, ROOT } from './build_web.mjs';
@@ -7,7 +8,11 @@ import { buildWeb, LOCAL_SETTINGS, ROOT } from './build_web.mjs';
 export const E2E_WEB_DIR = 'build/e2e-web';
 
 try {
-  buildWeb({ outDir: E2E_WEB_DIR, settings: { ...LOCAL_SETTINGS, EXPO_PUBLIC_TEST_HOOKS: '1' } });
+  buildWeb({
+    outDir: E2E_WEB_DIR,
+    settings: { ...LOCAL_SETTINGS, EXPO_PUBLIC_TEST_HOOKS: '1' },
+    sourceMaps: true,
+  });
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);

@@ -10,7 +10,8 @@ import { type RunningServer, startServer } from '../../server/app.ts';
 import { CONTROL_KEY_HEADER, type LoggedRequest } from '../../server/control.ts';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
-const WEB_DIR = resolve(ROOT, process.env.E2E_WEB_DIR ?? 'build/e2e-web');
+/** The test build that the browser tests run. */
+export const WEB_DIR = resolve(ROOT, process.env.E2E_WEB_DIR ?? 'build/e2e-web');
 
 /** Chromium from CHROMIUM_PATH or the PATH; a clear message when there is none. */
 export function findChromium(): string {

@@ -1,15 +1,15 @@
 // npm run bench: builds the web app and a bare Expo page with the same toolchain, then
 // measures both in headless Chromium: the time to the first paint (the app's splash) and the
-// JavaScript loaded before it. It prints; it does not fail on the figures.
+// JavaScript loaded before it; then the JavaScript that each role loads to reach its home. It
+// prints; it does not fail on the figures.
 
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/support/harness.ts';
 import { buildWeb, LOCAL_SETTINGS, ROOT } from '../scripts/build_web.mjs';
 import { startServer } from '../server/app.ts';
+import { bytesOf, measureRoleHomes, printRoleHomes, wholeApp } from './role_chunks.ts';
 
 const APP_DIR = join(ROOT, 'bench', 'dist', 'app');
 const BARE_DIR = join(ROOT, 'bench', 'dist', 'bare');
@@ -83,17 +83,6 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function bytesOf(webRoot: string, scripts: string[]): { raw: number; gzip: number } {
-  let raw = 0;
-  let gzip = 0;
-  for (const path of scripts) {
-    const content = readFileSync(join(webRoot, decodeURIComponent(path)));
-    raw += content.length;
-    gzip += gzipSync(content, { level: 9 }).length;
-  }
-  return { raw, gzip };
-}
-
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
 async function main(): Promise<void> {
@@ -121,6 +110,7 @@ async function main(): Promise<void> {
       `JS raw ${(app.raw / bare.raw).toFixed(2)}, gzip ${(app.gzip / bare.gzip).toFixed(2)}`,
   );
   console.log(`scripts before the app's first paint: ${app.samples[0].scripts.join(', ')}`);
+  printRoleHomes(await measureRoleHomes(APP_DIR), wholeApp(APP_DIR));
 }
 
 main().catch((error: unknown) => {

@@ -1,4 +1,5 @@
 import { adminPages } from '@/admin/admin_pages';
+import { libraryPages } from '@/public/library_pages';
 import { publicPages } from '@/public/public_pages';
 import { signedInPages } from '@/roles/signed_in_pages';
 import { staffPages } from '@/roles/staff_pages';
@@ -9,6 +10,7 @@ import type { AreaPages, PageArea } from './pages';
 // Phones load one bundle: every area's pages come with the stack.
 const pages: { [A in PageArea]: AreaPages<A> } = {
   public: publicPages,
+  library: libraryPages,
   signedIn: signedInPages,
   staff: staffPages,
   student: studentPages,

@@ -1,16 +1,19 @@
 import type { AreaPages, PageArea } from './pages';
 
 // In the browser each area's pages are a chunk of their own, loaded when a page of the area is
-// first shown. A signed-in role's own pages are asked for through the chunk of the pages that
-// the signed-in share (signed_in_chunk.ts), the supervisors' and the administrators' through
-// that of the pages they share (staff_chunk.ts): the web build places the code that several
-// chunks use in the chunk that is always loaded before them (scripts/chunk_placement.cjs), so
-// what the roles share stays with the signed-in and what the staff share with the staff.
-const signedIn = () => import('./signed_in_chunk');
+// first shown. The web build places the code that several chunks use in the chunk that is
+// always loaded before them (scripts/chunk_placement.cjs), so each chunk is asked for through
+// the one holding what it shares with others: the signed-in pages through the library's (the
+// tabs and the page viewer, which the visitor's home does without), a role's own pages through
+// the chunk of the pages that the signed-in share (signed_in_chunk.ts), the supervisors' and
+// the administrators' through that of the pages they share (staff_chunk.ts).
+const library = () => import('./library_chunk');
+const signedIn = () => library().then((chunk) => chunk.loadSignedInChunk());
 const staff = () => signedIn().then((chunk) => chunk.loadStaffChunk());
 
 const loaders: { [A in PageArea]: () => Promise<AreaPages<A>> } = {
   public: () => import('@/public/public_pages').then((chunk) => chunk.publicPages),
+  library: () => library().then((chunk) => chunk.libraryPages),
   signedIn: () => signedIn().then((chunk) => chunk.signedInPages),
   student: () => signedIn().then((chunk) => chunk.loadStudentPages()),
   staff: () => staff().then((chunk) => chunk.staffPages),

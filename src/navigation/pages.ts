@@ -5,13 +5,17 @@ import type { PageName, RootStackParamList } from './routes';
 /**
  * The areas whose pages the browser loads apart, each when it is first needed:
  * - `public`: what a visitor opens (the signed-in open some of it too);
+ * - `library`: the public pages with tabs or the Quran's pages (the library, the Quran viewer,
+ *   the programme's steps), whose code every signed-in role's pages use too;
  * - `signedIn`: what more than one signed-in role opens or shows;
  * - `staff`: what the supervisors and the administrators share;
  * - `student`, `teacher`, `admin`: what one role alone opens.
- * A visitor loads the public pages; a student the signed-in and the student's; a supervisor
- * and an administrator the signed-in, the staff's and their own.
+ * A visitor loads the public pages (and the library's when opening one); a student the library's,
+ * the signed-in and the student's; a supervisor and an administrator the library's, the
+ * signed-in, the staff's and their own.
  */
-export type PageArea = 'public' | 'signedIn' | 'staff' | 'student' | 'teacher' | 'admin';
+export type PageArea =
+  'public' | 'library' | 'signedIn' | 'staff' | 'student' | 'teacher' | 'admin';
 
 /** Every page but the root one (the splash, which comes with the stack). */
 export type AreaPageName = Exclude<PageName, 'MyApp'>;
@@ -59,11 +63,12 @@ export const PAGES = {
   ResetPasswordWidget: { area: 'public' },
   AboutWidget: { area: 'public' },
   RegistrationWidget: { area: 'public' },
-  StudentProgramStepsOldWidget: { area: 'public' },
-  StudentDependableWidget: { area: 'public' },
-  QuranPlayerWidget: { area: 'public' },
-  ShowExplanation: { area: 'public', options: dialog },
-  StudentDependableReadingDetail: { area: 'public' },
+
+  StudentProgramStepsOldWidget: { area: 'library' },
+  StudentDependableWidget: { area: 'library' },
+  QuranPlayerWidget: { area: 'library' },
+  ShowExplanation: { area: 'library', options: dialog },
+  StudentDependableReadingDetail: { area: 'library' },
 
   NotificationDialog: {
     area: 'signedIn',

@@ -13,6 +13,7 @@ const ROOT = resolve(import.meta.dirname, '..');
 
 const AREA_LISTS = {
   public: 'src/public/public_pages.tsx',
+  library: 'src/public/library_pages.tsx',
   signedIn: 'src/roles/signed_in_pages.tsx',
   staff: 'src/roles/staff_pages.tsx',
   student: 'src/student/student_pages.tsx',
@@ -96,8 +97,10 @@ function modulesOf(chunks: string[]): Set<string> {
 /** The start-up's and the stack's modules, which every role loads. */
 const BASE = ['src/main.tsx', 'src/navigation/app_stack.tsx'];
 /** The modules through which the signed-in roles' chunks, and the staff's, are loaded. */
-const SIGNED_IN_CHUNK = 'src/navigation/signed_in_chunk.ts';
+const SIGNED_IN_CHUNKS = ['src/navigation/library_chunk.ts', 'src/navigation/signed_in_chunk.ts'];
 const STAFF_CHUNK = 'src/navigation/staff_chunk.ts';
+/** The areas open to every role: the public pages. */
+const OPEN_TO_ALL: Area[] = ['public', 'library'];
 
 const t = testEnvironment();
 const own = areaModules();
@@ -105,9 +108,24 @@ const own = areaModules();
 describe("the pages each role's browser loads", () => {
   for (const [role, login, home, areas] of [
     ['a visitor', null, 'home', ['public']],
-    ['a student', 'student.current@example.org', 'student-area', ['signedIn', 'student']],
-    ['a supervisor', 'teacher.male@example.org', 'teacher-area', ['signedIn', 'staff', 'teacher']],
-    ['an administrator', 'admin@example.org', 'admin-area', ['signedIn', 'staff', 'admin']],
+    [
+      'a student',
+      'student.current@example.org',
+      'student-area',
+      ['library', 'signedIn', 'student'],
+    ],
+    [
+      'a supervisor',
+      'teacher.male@example.org',
+      'teacher-area',
+      ['library', 'signedIn', 'staff', 'teacher'],
+    ],
+    [
+      'an administrator',
+      'admin@example.org',
+      'admin-area',
+      ['library', 'signedIn', 'staff', 'admin'],
+    ],
   ] as const) {
     it(`${role} reaches the home with the pages of ${areas.join(', ')} alone, never a loading page`, async () => {
       const page = await t.newPage();
@@ -131,21 +149,19 @@ describe("the pages each role's browser loads", () => {
       await page.getByTestId(home).waitFor();
 
       const loaded = modulesOf([...scripts]);
-      // Only what the start-up, the stack and the pages open to the role use.
-      const open: Area[] = ['public', ...areas];
+      // Only what the start-up, the stack, the public pages and the pages of these areas use.
       const used = reached([
         ...BASE,
-        ...open.map((area) => AREA_LISTS[area]),
-        ...(login ? [SIGNED_IN_CHUNK] : []),
-        ...(open.includes('staff') ? [STAFF_CHUNK] : []),
+        ...[...OPEN_TO_ALL, ...areas].map((area) => AREA_LISTS[area]),
+        ...(login ? SIGNED_IN_CHUNKS : []),
+        ...((areas as readonly Area[]).includes('staff') ? [STAFF_CHUNK] : []),
       ]);
       const unused = [...loaded].filter((m) => m.startsWith('src/') && !used.has(m));
       assert.deepEqual(unused, [], 'no module that only the pages of other areas use');
       for (const area of Object.keys(AREA_LISTS) as Area[]) {
         if ((areas as readonly Area[]).includes(area)) {
           assert.ok(loaded.has(AREA_LISTS[area]), `the pages of ${area} are loaded`);
-        } else if (area !== 'public') {
-          // The public pages are open to every role; the others' only to theirs.
+        } else if (!OPEN_TO_ALL.includes(area)) {
           const present = [...own[area]].filter((module) => loaded.has(module));
           assert.deepEqual(present, [], `nothing of the pages of ${area}`);
         }

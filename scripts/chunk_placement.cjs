@@ -169,6 +169,7 @@ function rearrange(chunks, chunksByPath, Chunk) {
   }
 
   if (placed.shared.size > 0) {
+    if (!common) throw new Error('chunk placement: shared modules, but no start-up chunk for them');
     common.deps = new Set([...placed.shared].map(moduleOf));
   } else if (common) {
     chunks.delete(common);

@@ -396,8 +396,25 @@ describe('paths that cannot be built', () => {
     ],
     ['a report of a student without id', () => Student.printPlanKeeperReport(new Student())],
     ['an empty gender', () => Teacher.getAllByGender('')],
+    ['students of no gender', () => Student.getAllByGenderAndState('CURRENT', null, 1, '')],
+    ['students of an empty gender', () => Student.getAllByGenderAndState('CURRENT', '', 1, '')],
+    ['students of no state', () => Student.getAllByGenderAndState(null, 'male', 1, '')],
   ])('%s fails before sending', (_name, build) => {
     expect(build().fault).not.toBeNull();
+  });
+
+  it('sends a search text as typed, as the one value of "query_value"', () => {
+    const asked = (search: string | null) =>
+      Student.getAllByGenderAndState('DIPLOMA', 'female', 3, search).url;
+    const start =
+      'admin/student/by/state/gender?operation_state=DIPLOMA&gender=female&page_index=3';
+    expect(asked(' a&page_index=9=#x ')).toBe(
+      `${start}&query_value=%20a%26page_index%3D9%3D%23x%20`,
+    );
+    expect(asked(null)).toBe(`${start}&query_value=`);
+    const query = new URLSearchParams(asked('Sami & Nour=1').split('?')[1]);
+    expect([...query.keys()]).toEqual(['operation_state', 'gender', 'page_index', 'query_value']);
+    expect(query.get('query_value')).toBe('Sami & Nour=1');
   });
 
   it('refuses to send a resource that cannot be built', async () => {

@@ -68,6 +68,15 @@ export function path(literals: TemplateStringsArray, ...values: PathValue[]): st
   return out;
 }
 
+/**
+ * A query value that the call cannot go without: a missing or empty one fails the call before
+ * anything is sent, as a path segment would.
+ */
+export function requiredQuery(value: string | null): string {
+  if (value === null || value === '') throw new PathError('a query value is missing');
+  return value;
+}
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface ResourceInit<T> {

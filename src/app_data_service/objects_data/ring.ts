@@ -3,9 +3,9 @@ import { Config } from '../http_service/config';
 import {
   type HttpAnswer,
   Parse,
-  PathError,
   path,
   Resource,
+  requiredQuery,
   requireSuccess,
 } from '../http_service/resource';
 import type { JsonMap } from '../json_reader';
@@ -35,15 +35,6 @@ const schema = {
   ),
   students: Field.list(() => Student),
 };
-
-/**
- * A query value that the call cannot go without: a missing or empty one fails the call before
- * anything is sent, as a path segment would.
- */
-export function requiredQuery(value: string | null): string {
-  if (value === null || value === '') throw new PathError('a query value is missing');
-  return value;
-}
 
 /** What the monthly report covers: the rings' private report, their failures, or the public one. */
 export type MonthlyReportType = 'private' | 'no-success' | 'public';

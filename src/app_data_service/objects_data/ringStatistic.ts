@@ -1,7 +1,7 @@
-import { Parse, path, Resource } from '../http_service/resource';
+import { Parse, path, Resource, requiredQuery } from '../http_service/resource';
 import type { JsonMap } from '../json_reader';
 import { Field, type FieldsOf, readFields, SchemaRecord } from '../record_schema';
-import { Ring, requiredQuery } from './ring';
+import { Ring } from './ring';
 
 const schema = {
   /** How many of the ring's students neglected their plan. */

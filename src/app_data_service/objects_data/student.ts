@@ -1,6 +1,13 @@
 import { openOutside } from '@/utils/open_link';
 import { Config } from '../http_service/config';
-import { type HttpAnswer, Parse, path, Resource, requireSuccess } from '../http_service/resource';
+import {
+  type HttpAnswer,
+  Parse,
+  path,
+  Resource,
+  requiredQuery,
+  requireSuccess,
+} from '../http_service/resource';
 import type { JsonMap } from '../json_reader';
 import { Field, type FieldsOf, readFields, SchemaRecord } from '../record_schema';
 import { ownRecordParse, type Person } from './person';
@@ -205,7 +212,9 @@ export class Student extends SchemaRecord {
 
   /**
    * One page (counted from 1) of the students in a state and of a gender, whose data match
-   * the search text (empty for none): {"data", "last_page", "total"}.
+   * the search text (empty for none): {"data", "last_page", "total"}. Without a state or a
+   * gender the call fails before anything is sent; the search text goes as typed, as one
+   * value.
    */
   static getAllByGenderAndState(
     operationState: string | null,
@@ -215,7 +224,7 @@ export class Student extends SchemaRecord {
   ): Resource<JsonMap> {
     return new Resource({
       url: () =>
-        path`admin/student/by/state/gender?operation_state=${operationState}&gender=${gender}&page_index=${page}&query_value=${search}`,
+        path`admin/student/by/state/gender?operation_state=${requiredQuery(operationState)}&gender=${requiredQuery(gender)}&page_index=${page}&query_value=${search ?? ''}`,
       parse: Parse.map,
     });
   }

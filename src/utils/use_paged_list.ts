@@ -26,6 +26,8 @@ export interface PageOf<T> {
   items: readonly T[];
   /** The number of the list's last page. */
   lastPage: number;
+  /** The number of items of the whole list, for a list whose pages tell it. */
+  total?: number;
 }
 
 /** What a FlatList needs to ask for the next page. */
@@ -39,6 +41,8 @@ export interface PagingListProps {
 export interface PagedList<T> {
   /** The items of the pages received, in page order. */
   items: readonly T[];
+  /** The total that the latest page received told (0 until one has); kept while a page loads. */
+  total: number;
   /**
    * "loading" while a page is on its way, "done" once the latest page came, "failed" for good
    * after a page failed (until a key changes).
@@ -76,6 +80,7 @@ export function usePagedList<T>(
 ): PagedList<T> {
   const { settle } = useLatestRequest();
   const [items, setItems] = useState<readonly T[]>([]);
+  const [total, setTotal] = useState(0);
   const [status, setStatus] = useState<{ phase: RequestPhase; failure: RequestFailure | null }>({
     phase: 'loading',
     failure: null,
@@ -98,6 +103,7 @@ export function usePagedList<T>(
           state.lastPage = next.lastPage;
           state.busy = false;
           setItems((shown) => [...shown, ...next.items]);
+          if (next.total !== undefined) setTotal(next.total);
           setStatus({ phase: 'done', failure: null });
         },
         // The list stays busy: nothing more is asked.
@@ -142,5 +148,5 @@ export function usePagedList<T>(
     };
   }, [more]);
 
-  return { items, phase: status.phase, failure: status.failure, more, listProps };
+  return { items, total, phase: status.phase, failure: status.failure, more, listProps };
 }

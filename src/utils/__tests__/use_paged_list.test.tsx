@@ -16,7 +16,9 @@ function server(lastPage: number) {
       const name = `${key}/${page}`;
       asked.push(name);
       waiting.set(name, {
-        answer: () => resolve({ items: [`${name}a`, `${name}b`], lastPage }),
+        // The whole list of a key counts its name's length in tens: "a" 10, "bb" 20.
+        answer: () =>
+          resolve({ items: [`${name}a`, `${name}b`], lastPage, total: key.length * 10 }),
         fail: () => reject(new TypeError('Network request failed')),
       });
     });
@@ -148,6 +150,20 @@ describe('usePagedList', () => {
     await list.answer('b/2');
     expect(list.asked).toEqual(['a/1', 'a/2', 'b/1', 'b/2']);
     expect(list.current().items).toEqual(['b/1a', 'b/1b', 'b/2a', 'b/2b']);
+  });
+
+  it("tells the total of the latest page received, kept until the new key's first page", async () => {
+    const list = show(3);
+    expect(list.current().total).toBe(0);
+    await list.answer('a/1');
+    expect(list.current().total).toBe(10);
+    await list.endReached();
+    list.hook.rerender({ key: 'bb' });
+    await settle();
+    await list.answer('a/2');
+    expect([list.current().items, list.current().total]).toEqual([[], 10]);
+    await list.answer('bb/1');
+    expect(list.current().total).toBe(20);
   });
 
   it('restarts a list whose page had failed', async () => {

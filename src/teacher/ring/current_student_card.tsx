@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
 import { AppText } from '@/utils/app_text';
+import { CardButton } from '@/utils/card_button';
 import { raisedCard } from '@/utils/card_style';
 import { colors } from '@/utils/theme';
 import type { RingStudentRow } from './ring_student_rows';
@@ -50,17 +51,13 @@ export function CurrentStudentCard({
       />
       <View style={styles.actions}>
         {ACTIONS.map(([action, label]) => (
-          <Pressable
+          <CardButton
             key={action}
-            accessibilityRole="button"
+            label={label}
             onPress={() => onAction(action)}
-            style={styles.action}
             testID={`${testID}-${action}`}
-          >
-            <AppText style={styles.actionLabel} numberOfLines={1}>
-              {label}
-            </AppText>
-          </Pressable>
+            fill
+          />
         ))}
       </View>
     </View>
@@ -93,13 +90,4 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 8 },
   line: { flex: 1, fontSize: 14 },
   actions: { flexDirection: 'row', gap: 6, marginTop: 6 },
-  action: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 7,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.gold,
-  },
-  actionLabel: { fontSize: 13, color: colors.gold, fontWeight: 'bold' },
 });

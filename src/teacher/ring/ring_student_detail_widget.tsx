@@ -2,13 +2,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Resource } from '@/app_data_service/http_service/resource';
 import { RingStudent } from '@/app_data_service/objects_data/ringStudent';
 import { OperationState, Student } from '@/app_data_service/objects_data/student';
-import { AppText } from '@/utils/app_text';
 import { showCustomDialogBox } from '@/utils/custom_dialog_box';
 import { GoldButton } from '@/utils/gold_button';
 import { colors, sizes } from '@/utils/theme';
 import { TitleBar } from '@/utils/title_bar';
 import { useClosingSend } from '@/utils/use_closing_send';
-import { trackText } from './ring_texts';
+import { StudentDetailLines } from './student_detail_lines';
 
 /**
  * A ring student's contact data and track; for a current student, the exclusion from the ring
@@ -23,15 +22,6 @@ export function RingStudentDetailWidget({
   resultKey?: string;
 }) {
   const action = useClosingSend<unknown>(resultKey);
-  const lines: [string, string | null, boolean][] = [
-    ['الاسم الكامل: ', student.name, true],
-    ['رقم الهاتف: ', student.phone, true],
-    ['البريد الالكتروني: ', student.email, true],
-    ['الجنسية: ', student.nationality, false],
-    ['الدولة: ', student.country, false],
-    ['المدينة: ', student.city, false],
-    ['مسار : ', trackText(student), false],
-  ];
 
   /** Asks, and on "yes" sends the request that the student's record allows. */
   const confirmThen = async (question: string, request: () => Resource<unknown> | null) => {
@@ -56,11 +46,7 @@ export function RingStudentDetailWidget({
     <View style={styles.page} testID="student-detail">
       <TitleBar title={student.gender === 'female' ? 'تفاصيل الطالبة' : 'تفاصيل الطالب'} />
       <ScrollView contentContainerStyle={styles.body}>
-        {lines.map(([label, value, selectable]) => (
-          <AppText key={label} style={styles.line} selectable={selectable}>
-            {`${label}${value ?? ''}`}
-          </AppText>
-        ))}
+        <StudentDetailLines student={student} />
         {student.operation_state === OperationState.current ? (
           <View style={styles.actions}>
             <GoldButton
@@ -85,7 +71,6 @@ export function RingStudentDetailWidget({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { padding: 16, gap: 12, width: '100%', maxWidth: sizes.pageMaxWidth, alignSelf: 'center' },
-  line: { fontSize: 16 },
   actions: {
     gap: 12,
     marginTop: 16,

@@ -1,8 +1,9 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { toWire } from '@/app_data_service/json_reader';
 import { Student } from '@/app_data_service/objects_data/student';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
+import { CardButton } from '@/utils/card_button';
 import { raisedCard } from '@/utils/card_style';
 import { Utils } from '@/utils/nabrix_snack_bar';
 import { colors, sizes } from '@/utils/theme';
@@ -59,14 +60,7 @@ function GraduateCard({ student, onDetail }: { student: Student; onDetail: () =>
       <AppText style={styles.line} selectable>{`رقم : ${numberText(student.code)}`}</AppText>
       <View style={styles.track}>
         <AppText style={[styles.line, styles.trackText]}>{`مسار : ${trackText(student)}`}</AppText>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onDetail}
-          style={styles.detail}
-          testID={`${testID}-detail`}
-        >
-          <AppText style={styles.detailLabel}>تفاصيل</AppText>
-        </Pressable>
+        <CardButton label="تفاصيل" onPress={onDetail} testID={`${testID}-detail`} />
       </View>
     </View>
   );
@@ -83,12 +77,4 @@ const styles = StyleSheet.create({
   line: { fontSize: 14 },
   track: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   trackText: { flex: 1 },
-  detail: {
-    paddingHorizontal: 16,
-    paddingVertical: 7,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.gold,
-  },
-  detailLabel: { fontSize: 13, color: colors.gold, fontWeight: 'bold' },
 });

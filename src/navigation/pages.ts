@@ -112,6 +112,7 @@ export const PAGES = {
   AdminTabBarView: { area: 'admin' },
   AppSettingWidget: { area: 'admin' },
   AdminRingDetailWidget: { area: 'admin' },
+  AdminStudentDetailWidget: { area: 'admin' },
   AdminTeachersViewWidget: { area: 'admin' },
   AdminTeacherDetailWidget: { area: 'admin' },
   AddUpdateTeacherDialog: { area: 'admin', options: ({ route }) => formOf(route.params.teacher) },

@@ -85,6 +85,7 @@ export type RootStackParamList = {
   AddUpdateTeacherDialog: { teacher: JsonMap; resultKey?: string };
   AdminUserDetailWidget: { user: JsonMap };
   AddUpdateUserDialog: { user: JsonMap; resultKey?: string };
+  AdminStudentDetailWidget: { student: JsonMap; resultKey?: string };
 };
 
 export type PageName = keyof RootStackParamList;

@@ -42,6 +42,10 @@ export const images = {
   closeForm: require('../../assets/images/close.png'),
   profileHeader: require('../../assets/images/bg/Group 9768.png'),
 
+  // The cards of the administrator's lists of students, by the administrator's sex.
+  studentCardMale: require('../../assets/images/icons/man-customer-marketing-seo-human-2@2x.png'),
+  studentCardFemale: require('../../assets/images/icons/Group 9656@2x.png'),
+
   // The chat.
   user: require('../../assets/images/icons/user.png'),
 

@@ -1,0 +1,156 @@
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { type JsonMap, JsonReader, toWire } from '@/app_data_service/json_reader';
+import { Student } from '@/app_data_service/objects_data/student';
+import { AppNavigator } from '@/navigation/app_navigator';
+import { AppText } from '@/utils/app_text';
+import { Utils } from '@/utils/nabrix_snack_bar';
+import { SearchField } from '@/utils/search_field';
+import { colors, sizes } from '@/utils/theme';
+import { type PageOf, usePagedList } from '@/utils/use_paged_list';
+import { AdminStudentCard } from './admin_student_card';
+
+/**
+ * One page of students as the server sends it: {"data": [Student], "last_page", "total"}.
+ * Every student is read here, when the answer arrives; one that does not read fails the page.
+ */
+export function readStudentsPage(answer: JsonMap): PageOf<Student> {
+  const page = new JsonReader(answer);
+  const data = page.list('data', Student.fromJson);
+  if (data === null) throw new TypeError('"data": expected a list of students');
+  return {
+    items: data.filter((student): student is Student => student !== null),
+    lastPage: page.int('last_page') ?? 0,
+    total: page.int('total') ?? 0,
+  };
+}
+
+// The list mounts the cards on the screen and about a screen around them: a long list keeps
+// few cards, whatever it holds.
+const FIRST_CARDS = 6;
+const CARDS_PER_BATCH = 6;
+const SCREENS_MOUNTED = 3;
+
+/**
+ * The students of one state and gender, page by page, with the server's count of the matching
+ * students and a search: the button "بحث" lists the students matching the field's text from
+ * the first page; typing alone asks nothing. A next page is asked for at the end of the list
+ * with the text last searched. A detail that closes with true shows the success banner and
+ * lists the students again from the first page. While a list loads from its start (and after
+ * such a load failed) the loading indicator stands in its place.
+ */
+export function AdminStudentsWidget({
+  operationState,
+  gender,
+}: {
+  operationState: string;
+  gender: string | null;
+}) {
+  const [text, setText] = useState('');
+  // A new object for each search or reload, so that the list starts again even when the text
+  // is the same.
+  const [search, setSearch] = useState({ query: '' });
+  const students = usePagedList(
+    (page) =>
+      Student.getAllByGenderAndState(operationState, gender, page, search.query).map(
+        readStudentsPage,
+      ),
+    [operationState, gender, search],
+  );
+  const loading = students.phase !== 'done' && students.items.length === 0;
+
+  const openDetail = async (student: Student) => {
+    const changed = await AppNavigator.pushForResult<boolean>({
+      name: 'AdminStudentDetailWidget',
+      params: { student: toWire(student) },
+    });
+    if (changed !== true) return;
+    Utils.showSnackBar('تم بنجاح', true);
+    setSearch((last) => ({ query: last.query }));
+  };
+  const openArchive = (student: Student) =>
+    AppNavigator.push({
+      name: 'StudentPlanKeeperArchiveWidget',
+      params: { student: toWire(student) },
+    });
+
+  const testID = `admin-students-${operationState}`;
+  return (
+    <View style={styles.page} testID={testID}>
+      <View style={styles.bar}>
+        <AppText style={styles.count} testID="admin-students-count">
+          {`عدد: ${students.total}`}
+        </AppText>
+        <View style={styles.field}>
+          <SearchField
+            value={text}
+            hint="بحث..."
+            onChangeText={setText}
+            testID="admin-students-search"
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setSearch({ query: text })}
+          style={styles.searchButton}
+          testID="admin-students-search-button"
+        >
+          <AppText style={styles.searchLabel}>بحث</AppText>
+        </Pressable>
+      </View>
+      {loading ? (
+        Utils.showLoading(true)
+      ) : students.items.length === 0 ? (
+        <View style={styles.center}>
+          <AppText style={styles.empty} testID="admin-students-empty">
+            لا توجد بيانات
+          </AppText>
+        </View>
+      ) : (
+        <FlatList
+          data={students.items}
+          keyExtractor={(student, i) => `${student.id_student ?? ''}-${i}`}
+          renderItem={({ item }) => (
+            <AdminStudentCard
+              student={item}
+              gender={gender}
+              onDetail={() => openDetail(item)}
+              onArchive={() => openArchive(item)}
+              testID={`admin-student-${item.id_student ?? ''}`}
+            />
+          )}
+          contentContainerStyle={styles.list}
+          initialNumToRender={FIRST_CARDS}
+          maxToRenderPerBatch={CARDS_PER_BATCH}
+          windowSize={SCREENS_MOUNTED}
+          testID="admin-students-list"
+          {...students.listProps}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, width: '100%', maxWidth: sizes.pageMaxWidth, alignSelf: 'center' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.sand,
+    backgroundColor: colors.white,
+  },
+  count: { fontSize: 15, fontWeight: 'bold', color: colors.primary },
+  field: { flex: 1 },
+  searchButton: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: colors.gold,
+  },
+  searchLabel: { color: colors.white, fontWeight: 'bold', fontSize: 14 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { fontSize: 16, color: colors.inactive },
+  list: { padding: 10, gap: 10, paddingBottom: 40 },
+});

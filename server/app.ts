@@ -23,7 +23,8 @@ import {
   servedRoutes,
 } from './route_table.ts';
 import { apiRoutes } from './routes/index.ts';
-import { Store } from './store.ts';
+import { withCurrentStudents } from './seed_students.ts';
+import { loadFixtures, Store } from './store.ts';
 import { answerOf } from './switches.ts';
 import { bearerToken, TokenStore } from './tokens.ts';
 import { roleOf } from './views.ts';
@@ -43,6 +44,8 @@ export interface ServerOptions {
   routes?: readonly Route[];
   /** another folder of fixture files (default server/fixtures/) */
   fixturesDir?: string;
+  /** the current male students filled up to this number with generated ones (long lists) */
+  students?: number;
   /**
    * origins of the app when another server serves it (the Expo development server); the app
    * served by this server is of its own origin
@@ -200,7 +203,7 @@ function webApp(webRoot: string): MiddlewareHandler {
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
-  const store = Store.fromFixtures(options.fixturesDir);
+  const store = new Store(withCurrentStudents(loadFixtures(options.fixturesDir), options.students));
   const tokens = new TokenStore();
   const testControl = options.testControl === true;
   const log = testControl ? new RequestLog() : null;

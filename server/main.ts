@@ -8,13 +8,15 @@ import { type RunningServer, startServer } from './app.ts';
 import { loadFixtures } from './store.ts';
 
 const USAGE = `usage: tsx server/main.ts [--port N] [--host HOST] [--web DIR] [--app-origin URL] [--test]
+                    [--students N]
   --port N          port to listen on (default: $PORT or 8080; 0 picks a free one)
   --host HOST       address to listen on (default 127.0.0.1)
   --web DIR         serve the exported web app from DIR
   --app-origin URL  the origin of the app served by another server (CORS); repeatable
   --test            enable the control interface under /__test__/ (loopback only, with the
                     key printed at start)
-  --quiet           no line per request`;
+  --quiet           no line per request
+  --students N      the current male students filled up to N with generated ones`;
 
 function options(args: string[]) {
   const { values } = parseArgs({
@@ -26,6 +28,7 @@ function options(args: string[]) {
       'app-origin': { type: 'string', multiple: true },
       test: { type: 'boolean', default: false },
       quiet: { type: 'boolean', default: false },
+      students: { type: 'string' },
       help: { type: 'boolean', short: 'h', default: false },
     },
   });
@@ -39,7 +42,15 @@ function options(args: string[]) {
     console.error(`bad port ${portText}\n${USAGE}`);
     process.exit(2);
   }
-  return { ...values, port };
+  const students = values.students === undefined ? undefined : Number(values.students);
+  if (
+    students !== undefined &&
+    !(Number.isInteger(students) && students >= 0 && students <= 100000)
+  ) {
+    console.error(`bad number of students ${values.students}\n${USAGE}`);
+    process.exit(2);
+  }
+  return { ...values, port, students };
 }
 
 /**
@@ -97,6 +108,7 @@ export async function main(args: string[] = process.argv.slice(2)): Promise<Runn
     webRoot: opts.web ?? null,
     appOrigins: opts['app-origin'] ?? [],
     testControl: opts.test,
+    students: opts.students,
     accessLog: opts.quiet ? undefined : (line) => console.log(line),
   });
 

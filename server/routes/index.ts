@@ -5,6 +5,7 @@ import * as adminHome from './admin_home.ts';
 import * as adminPeople from './admin_people.ts';
 import * as adminReports from './admin_reports.ts';
 import * as adminRings from './admin_rings.ts';
+import * as adminStudents from './admin_students.ts';
 import * as appSetting from './app_setting.ts';
 import * as assessments from './assessments.ts';
 import * as auth from './auth.ts';
@@ -51,6 +52,7 @@ export const apiRoutes: readonly Route[] = [
   ...studentsTest.routes,
   ...adminHome.routes,
   ...adminRings.routes,
+  ...adminStudents.routes,
   ...appSetting.routes,
   ...staffProfiles.routes,
   ...adminPeople.routes,

@@ -6,6 +6,7 @@ import { ANY_ROLE } from '../access.ts';
 import { paged, pageNumber } from '../paging.ts';
 import { badRequest } from '../reply.ts';
 import type { Route } from '../route_table.ts';
+import type { Store } from '../store.ts';
 import type { StudentPlanKeeperRow } from '../tables.ts';
 import { studentPlanKeeperView } from '../views.ts';
 
@@ -21,6 +22,21 @@ function newestFirst(a: StudentPlanKeeperRow, b: StudentPlanKeeperRow): number {
   return Number(b.id_student_plan_keeper) - Number(a.id_student_plan_keeper);
 }
 
+/** A student's confirmed days of the kinds, newest first. */
+export function confirmedDays(
+  store: Store,
+  studentId: string | undefined,
+  kinds: readonly string[],
+): StudentPlanKeeperRow[] {
+  return store
+    .filter(
+      'student_plan_keepers',
+      (d) =>
+        d.owner_id === studentId && d.id_student_plan_keeper !== null && kinds.includes(d.type),
+    )
+    .sort(newestFirst);
+}
+
 export const routes: Route[] = [
   {
     // {"data": {"data": [StudentPlanKeeper], "last_page", "total"}}; a page past the last one
@@ -31,15 +47,7 @@ export const routes: Route[] = [
     handler: ({ params, store }) => {
       const kinds = ARCHIVE_TYPES.get(params.type!);
       if (!kinds) throw badRequest(`Bad archive type: ${params.type}`);
-      const days = store
-        .filter(
-          'student_plan_keepers',
-          (d) =>
-            d.owner_id === params.studentId &&
-            d.id_student_plan_keeper !== null &&
-            kinds.includes(d.type),
-        )
-        .sort(newestFirst);
+      const days = confirmedDays(store, params.studentId, kinds);
       const page = paged(days, pageNumber(params.page));
       return { data: { ...page, data: page.data.map((d) => studentPlanKeeperView(store, d)) } };
     },

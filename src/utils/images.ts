@@ -42,14 +42,11 @@ export const images = {
   closeForm: require('../../assets/images/close.png'),
   profileHeader: require('../../assets/images/bg/Group 9768.png'),
 
-  // The cards of the administrator's lists of students, by the administrator's sex.
-  studentCardMale: require('../../assets/images/icons/man-customer-marketing-seo-human-2@2x.png'),
-  studentCardFemale: require('../../assets/images/icons/Group 9656@2x.png'),
-
   // The chat.
   user: require('../../assets/images/icons/user.png'),
 
-  // The administrator's figures and a ring's statistics.
+  // The administrator's figures and a ring's statistics; the students' two also mark the cards
+  // of the administrator's lists of students.
   statGraduates: require('../../assets/images/icons/Group -2.png'),
   statStudents: require('../../assets/images/icons/man-customer-marketing-seo-human-2.png'),
   statStudentsFemale: require('../../assets/images/icons/Group 9656.png'),

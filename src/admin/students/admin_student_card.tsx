@@ -29,7 +29,7 @@ export function AdminStudentCard({
     <View style={styles.card} testID={testID}>
       <View style={styles.row}>
         <Image
-          source={gender === 'male' ? images.studentCardMale : images.studentCardFemale}
+          source={gender === 'male' ? images.statStudents : images.statStudentsFemale}
           style={styles.icon}
           resizeMode="contain"
         />

@@ -577,12 +577,35 @@ describe('every page fits the window sideways at 360, 390, 768 and 1280', () => 
           open: async (page) => {
             await back(page, 'admin-rings');
             await click(page, 'bar-item-2');
-            await shown(page, 'admin-students');
+            await shown(page, 'admin-student-11');
+          },
+        },
+        {
+          name: 'graduates by state',
+          open: async (page) => {
+            await click(page, 'admin-students-tabs-tab-DIPLOMA');
+            await shown(page, 'admin-student-13');
+          },
+        },
+        {
+          name: "administrator's student detail",
+          open: async (page) => {
+            await click(page, 'admin-student-13-detail');
+            await shown(page, 'admin-student-convert');
+          },
+        },
+        {
+          name: "administrator's student archive",
+          open: async (page) => {
+            await back(page, 'admin-student-13');
+            await click(page, 'admin-student-13-archive');
+            await shown(page, 'student-archive');
           },
         },
         {
           name: 'admin profile',
           open: async (page) => {
+            await back(page, 'admin-students');
             await click(page, 'bar-item-3');
             await shown(page, 'personal-info');
           },

@@ -10,6 +10,7 @@ import { findChromium } from '../e2e/support/harness.ts';
 import { buildWeb, LOCAL_SETTINGS, ROOT } from '../scripts/build_web.mjs';
 import { startServer } from '../server/app.ts';
 import { bytesOf, measureRoleHomes, printRoleHomes, wholeApp } from './role_chunks.ts';
+import { measureStudentsList, type StudentsListSample } from './students_list.ts';
 
 const APP_DIR = join(ROOT, 'bench', 'dist', 'app');
 const BARE_DIR = join(ROOT, 'bench', 'dist', 'bare');
@@ -111,6 +112,48 @@ async function main(): Promise<void> {
   );
   console.log(`scripts before the app's first paint: ${app.samples[0].scripts.join(', ')}`);
   printRoleHomes(await measureRoleHomes(APP_DIR), wholeApp(APP_DIR));
+  await printStudentsList();
+}
+
+const STUDENT_COUNTS = [20, 2000] as const;
+
+/** The administrator's students list with 20 and with 2,000 current students. */
+async function printStudentsList(): Promise<void> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  let results: Map<number, StudentsListSample[]>;
+  try {
+    results = await measureStudentsList(browser, APP_DIR, STUDENT_COUNTS, RUNS);
+  } finally {
+    await browser.close();
+  }
+  const of = (count: number, pick: (s: StudentsListSample) => number) =>
+    median((results.get(count) ?? []).map(pick));
+  console.log(
+    `\nthe administrator's students list (420×820), median of ${RUNS} runs: from the tap on ` +
+      'the tab to the first cards painted, and the cards mounted',
+  );
+  console.log(
+    'students   first cards   mounted at first   mounted deep (cards loaded)   a screen holds',
+  );
+  for (const count of STUDENT_COUNTS) {
+    console.log(
+      `${String(count).padEnd(8)} ${`${of(count, (s) => s.firstRowsMs).toFixed(0)} ms`.padStart(13)}   ` +
+        `${String(of(count, (s) => s.mountedFirst)).padStart(16)}   ` +
+        `${`${of(count, (s) => s.mountedDeep)} (${of(count, (s) => s.loadedDeep)})`.padStart(27)}   ` +
+        `${of(count, (s) => s.perScreen)
+          .toFixed(1)
+          .padStart(14)}`,
+    );
+  }
+  const [few, many] = STUDENT_COUNTS;
+  const screens = of(many, (s) => s.mountedDeep / s.perScreen);
+  console.log(
+    `ratio ${many}/${few}: first cards ${(of(many, (s) => s.firstRowsMs) / of(few, (s) => s.firstRowsMs)).toFixed(2)} ` +
+      `(target ≤ 1.3); cards mounted deep in ${many}: ${screens.toFixed(1)} screens (target ≤ 3)`,
+  );
 }
 
 main().catch((error: unknown) => {

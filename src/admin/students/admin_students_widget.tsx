@@ -25,11 +25,12 @@ export function readStudentsPage(answer: JsonMap): PageOf<Student> {
   };
 }
 
-// The list mounts the cards on the screen and about a screen around them: a long list keeps
-// few cards, whatever it holds.
-const FIRST_CARDS = 6;
-const CARDS_PER_BATCH = 6;
-const SCREENS_MOUNTED = 3;
+// The list mounts the cards on the screen and half a screen on either side, whatever it holds:
+// a phone's screen of cards comes first (and stays mounted, for the way back to the top), then
+// the cards around the screen as it scrolls, a few at a time.
+const FIRST_CARDS = 4;
+const CARDS_PER_BATCH = 4;
+const SCREENS_MOUNTED = 1.5;
 
 /**
  * The students of one state and gender, page by page, with the server's count of the matching

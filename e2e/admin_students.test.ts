@@ -136,7 +136,7 @@ describe("the administrator's students", () => {
     await page.context().close();
   });
 
-  it('makes a graduate a supervisor, who then has nothing more to convert', async () => {
+  it('makes a graduate a supervisor, who then has nothing more to convert and is among the supervisors', async () => {
     const page = await openStudents();
     await openTab(page, 'DIPLOMA');
     assert.deepEqual(await cards(page), ['13', '35', '65']);
@@ -162,6 +162,20 @@ describe("the administrator's students", () => {
     await page.getByTestId('admin-student-13-detail').click();
     await page.getByTestId('admin-student-print').waitFor();
     assert.equal(await page.getByTestId('admin-student-convert').count(), 0);
+    await page.getByTestId('title-bar-back').click();
+    await page.getByTestId('admin-student-detail').waitFor({ state: 'detached' });
+
+    // The new supervisor is among the men supervisors, under the graduate's name.
+    await page.getByTestId('open-menu').click();
+    await page.getByTestId('menu-teachers').click();
+    await page.getByTestId('admin-teachers').waitFor();
+    await page.getByTestId('teacher-0-name').waitFor();
+    await page.getByTestId('teachers-search').fill('الفاسي');
+    await page.getByTestId('teachers-count').getByText('عدد: 1').waitFor();
+    assert.equal(
+      (await page.getByTestId('teacher-0-name').textContent())?.trim(),
+      'الاسم : عبد الله بن عمر الفاسي',
+    );
     await page.context().close();
   });
 

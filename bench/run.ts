@@ -1,6 +1,7 @@
 // npm run bench: builds the web app and a bare Expo page with the same toolchain, then
 // measures both in headless Chromium: the time to the first paint (the app's splash) and the
-// JavaScript loaded before it; then the JavaScript that each role loads to reach its home. It
+// JavaScript loaded before it; then the JavaScript that each role loads to reach its home, and
+// the administrator's students list with 20 and with 2,000 students (students_list.ts). It
 // prints; it does not fail on the figures.
 
 import { spawnSync } from 'node:child_process';
@@ -133,14 +134,14 @@ async function printStudentsList(): Promise<void> {
     median((results.get(count) ?? []).map(pick));
   console.log(
     `\nthe administrator's students list (420×820), median of ${RUNS} runs: from the tap on ` +
-      'the tab to the first cards painted, and the cards mounted',
+      "the tab to the list's first screen of cards painted, and the cards mounted",
   );
   console.log(
-    'students   first cards   mounted at first   mounted deep (cards loaded)   a screen holds',
+    'students   first screen   mounted at first   mounted deep (cards loaded)   a screen holds',
   );
   for (const count of STUDENT_COUNTS) {
     console.log(
-      `${String(count).padEnd(8)} ${`${of(count, (s) => s.firstRowsMs).toFixed(0)} ms`.padStart(13)}   ` +
+      `${String(count).padEnd(8)} ${`${of(count, (s) => s.firstRowsMs).toFixed(0)} ms`.padStart(14)}   ` +
         `${String(of(count, (s) => s.mountedFirst)).padStart(16)}   ` +
         `${`${of(count, (s) => s.mountedDeep)} (${of(count, (s) => s.loadedDeep)})`.padStart(27)}   ` +
         `${of(count, (s) => s.perScreen)
@@ -151,7 +152,7 @@ async function printStudentsList(): Promise<void> {
   const [few, many] = STUDENT_COUNTS;
   const screens = of(many, (s) => s.mountedDeep / s.perScreen);
   console.log(
-    `ratio ${many}/${few}: first cards ${(of(many, (s) => s.firstRowsMs) / of(few, (s) => s.firstRowsMs)).toFixed(2)} ` +
+    `ratio ${many}/${few}: first screen ${(of(many, (s) => s.firstRowsMs) / of(few, (s) => s.firstRowsMs)).toFixed(2)} ` +
       `(target ≤ 1.3); cards mounted deep in ${many}: ${screens.toFixed(1)} screens (target ≤ 3)`,
   );
 }

@@ -1,7 +1,7 @@
 // The administrator's students list with a long list behind it: the time from the tap on the
-// bar's students item to the first cards painted, with 2,000 current students and with 20, and
-// the cards the list keeps mounted, at first and after paging deep into the list, counted in
-// screens of cards.
+// bar's students item to the list's first screen of cards painted, with 2,000 current students
+// and with 20, and the cards the list keeps mounted, at first and after paging deep into the
+// list, counted in screens of the list (the cards that its height shows).
 
 import type { Browser, Page } from 'playwright-core';
 import { startServer } from '../server/app.ts';
@@ -10,12 +10,16 @@ const ADMIN = 'admin@example.org';
 const PASSWORD = 'demo1234';
 const CARD = '[data-testid^="admin-student-"][data-testid$="-name"]';
 const LIST = '[data-testid="admin-students-list"]';
+/** The test id of a card as a whole: "admin-student-" and the student's id. */
+const WHOLE_CARD = '^admin-student-\\d+$';
 const BY_STATE = '/server/api/admin/student/by/state/gender';
 /** How many pages the deep measure loads: a hundred cards. */
 const DEEP_PAGES = 10;
+/** The scrolls down the list that the deep measure makes at most. */
+const MOST_STEPS = 100;
 
 export interface StudentsListSample {
-  /** From the tap to the first cards painted. */
+  /** From the tap to the list's first screen of cards painted. */
   firstRowsMs: number;
   /** Cards mounted once the first pages have come, and after paging deep into the list. */
   mountedFirst: number;
@@ -79,9 +83,10 @@ async function sample(
   await page.reload();
   await page.getByTestId('admin-home').waitFor();
 
-  // The tap's time, then the first card's painting: two frames after it is in the document.
+  // The tap's time, then the painting of the cards that cover the list's screen: two frames
+  // after the cards reach the list's lower edge.
   const painted = page.evaluate(
-    (card) =>
+    ({ card, list }) =>
       new Promise<number>((done) => {
         let tapped = 0;
         document.addEventListener(
@@ -92,36 +97,45 @@ async function sample(
           { capture: true, once: true },
         );
         const seen = () => {
-          if (!document.querySelector(card)) return;
+          const view = document.querySelector(list);
+          const last = [...document.querySelectorAll('[data-testid^="admin-student-"]')]
+            .filter((node) => new RegExp(card).test(node.getAttribute('data-testid') ?? ''))
+            .at(-1);
+          if (!view || !last) return;
+          if (last.getBoundingClientRect().bottom < view.getBoundingClientRect().bottom) return;
           observer.disconnect();
           requestAnimationFrame(() =>
             requestAnimationFrame(() => done(performance.now() - tapped)),
           );
         };
         const observer = new MutationObserver(seen);
-        observer.observe(document.body, { childList: true, subtree: true });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
       }),
-    CARD,
+    { card: WHOLE_CARD, list: LIST },
   );
   await page.getByTestId('bar-item-2').click();
   const firstRowsMs = await painted;
   await settled(page, () => pending);
   const mountedFirst = await page.locator(CARD).count();
-  const perScreen = await page.evaluate((list) => {
-    // The distance from one card's top to the next one's: a card and the gap after it.
-    const tops = [...document.querySelectorAll('[data-testid^="admin-student-"]')]
-      .filter((node) => /^admin-student-\d+$/.test(node.getAttribute('data-testid') ?? ''))
-      .map((node) => node.getBoundingClientRect().top)
-      .sort((a, b) => a - b);
-    const steps = tops.slice(1).map((top, i) => top - tops[i]!);
-    const step = steps.sort((a, b) => a - b)[Math.floor(steps.length / 2)] ?? 0;
-    const view = document.querySelector(list);
-    return view && step > 0 ? view.getBoundingClientRect().height / step : 0;
-  }, LIST);
+  const perScreen = await page.evaluate(
+    ({ card, list }) => {
+      // The distance from one card's top to the next one's: a card and the gap after it.
+      const tops = [...document.querySelectorAll('[data-testid^="admin-student-"]')]
+        .filter((node) => new RegExp(card).test(node.getAttribute('data-testid') ?? ''))
+        .map((node) => node.getBoundingClientRect().top)
+        .sort((a, b) => a - b);
+      const steps = tops.slice(1).map((top, i) => top - tops[i]!);
+      const step = steps.sort((a, b) => a - b)[Math.floor(steps.length / 2)] ?? 0;
+      const view = document.querySelector(list);
+      return view && step > 0 ? view.getBoundingClientRect().height / step : 0;
+    },
+    { card: WHOLE_CARD, list: LIST },
+  );
 
   // Deep into the list: scrolled down until ten pages have come (or every page of a short one).
+  // A list that stops drawing new cards stops asking for pages: the cards loaded then say so.
   await page.mouse.move(210, 500);
-  while (loaded < Math.min(DEEP_PAGES, pages)) {
+  for (let step = 0; step < MOST_STEPS && loaded < Math.min(DEEP_PAGES, pages); step++) {
     await page.mouse.wheel(0, 2000);
     await settled(page, () => pending);
   }

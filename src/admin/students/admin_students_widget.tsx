@@ -25,12 +25,24 @@ export function readStudentsPage(answer: JsonMap): PageOf<Student> {
   };
 }
 
-// The list mounts the cards on the screen and half a screen on either side, whatever it holds:
-// a phone's screen of cards comes first (and stays mounted, for the way back to the top), then
-// the cards around the screen as it scrolls, a few at a time.
+// The list mounts the cards on its screen and a margin above and below it, whatever it holds.
+// VirtualizedList counts its window in screens of the list, and a window whose margin is
+// shorter than a card can stop drawing cards at the end of those drawn, while the list is
+// scrolled on: so the margin is kept in pixels, taller than a card, and turned into screens of
+// the list's measured height. The first cards, drawn at once, fill a phone's screen (fewer
+// would leave the list unfilled, and the paging would ask for the next page at once); they stay
+// mounted, for the way back to the top.
 const FIRST_CARDS = 4;
-const CARDS_PER_BATCH = 4;
-const SCREENS_MOUNTED = 1.5;
+const CARDS_PER_BATCH = 6;
+/** Above and below the list's screen: more than the tallest card. */
+const MARGIN = 300;
+/** The window of a list seen through a small height: its screen and one more on either side. */
+const MOST_SCREENS = 3;
+
+/** The window, in screens of the list, that holds its screen and the margin on either side. */
+function windowSizeFor(listHeight: number): number {
+  return listHeight > 0 ? Math.min(MOST_SCREENS, 1 + (2 * MARGIN) / listHeight) : MOST_SCREENS;
+}
 
 /**
  * The students of one state and gender, page by page, with the server's count of the matching
@@ -59,6 +71,7 @@ export function AdminStudentsWidget({
     [operationState, gender, search],
   );
   const loading = students.phase !== 'done' && students.items.length === 0;
+  const [listHeight, setListHeight] = useState(0);
 
   const openDetail = async (student: Student) => {
     const changed = await AppNavigator.pushForResult<boolean>({
@@ -123,9 +136,13 @@ export function AdminStudentsWidget({
           contentContainerStyle={styles.list}
           initialNumToRender={FIRST_CARDS}
           maxToRenderPerBatch={CARDS_PER_BATCH}
-          windowSize={SCREENS_MOUNTED}
+          windowSize={windowSizeFor(listHeight)}
           testID="admin-students-list"
           {...students.listProps}
+          onLayout={(event) => {
+            students.listProps.onLayout(event);
+            setListHeight(event.nativeEvent.layout.height);
+          }}
         />
       )}
     </View>

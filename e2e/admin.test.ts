@@ -53,7 +53,7 @@ describe("the administrator's rings", () => {
       assert.deepEqual(await ringNames(page), shown, typed);
     }
     await search.fill('قران');
-    await page.getByTestId('admin-rings-empty').getByText('لا توجد بيانات').waitFor();
+    await page.getByTestId('admin-rings-list-no-data').getByText('لا توجد بيانات').waitFor();
     await count.getByText('عدد: 0').waitFor();
     // The other tab has its own list and search.
     await page.getByTestId('admin-rings-tabs-tab-female').click();

@@ -114,7 +114,7 @@ describe('the supervisors', () => {
     assert.deepEqual(await names(page, 'teacher'), ['الاسم : Karim Benali']);
     assert.equal(await page.getByTestId('teacher-0-line-2').textContent(), 'الدولة:  ');
     await field.fill('ben');
-    await page.getByTestId('teachers-no-data').getByText('لا توجد اية بيانات').waitFor();
+    await page.getByTestId('teachers-rows-no-data').getByText('لا توجد اية بيانات').waitFor();
     await count.getByText('عدد: 0').waitFor();
     await page.context().close();
   });

@@ -1,13 +1,12 @@
 import { useReducer, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { toWire } from '@/app_data_service/json_reader';
 import type { Ring } from '@/app_data_service/objects_data/ring';
 import { RingStatistic } from '@/app_data_service/objects_data/ringStatistic';
 import { AppNavigator } from '@/navigation/app_navigator';
-import { AppText } from '@/utils/app_text';
-import { Utils } from '@/utils/nabrix_snack_bar';
-import { SearchField } from '@/utils/search_field';
-import { colors, sizes } from '@/utils/theme';
+import { CountedSearch } from '@/utils/counted_search';
+import { LoadedList } from '@/utils/loaded_list';
+import { sizes } from '@/utils/theme';
 import { useRequest } from '@/utils/use_request';
 import { RingCard } from './ring_card';
 import { ringsNamed } from './ring_filter';
@@ -50,64 +49,39 @@ export function AdminRingsWidget({ gender }: { gender: 'male' | 'female' }) {
 
   return (
     <View style={styles.page} testID={`admin-rings-${gender}`}>
-      <View style={styles.bar}>
-        <AppText style={styles.count} testID="admin-rings-count">
-          {`عدد: ${rings.shown.length}`}
-        </AppText>
-        <View style={styles.field}>
-          <SearchField
-            value={text}
-            hint="بحث..."
-            onChangeText={(typed) => {
-              search.current = typed;
-              setText(typed);
-              filter();
+      <CountedSearch
+        count={rings.shown.length}
+        text={text}
+        onChangeText={(typed) => {
+          search.current = typed;
+          setText(typed);
+          filter();
+        }}
+        onSelectionChange={filter}
+        testID="admin-rings"
+      />
+      <LoadedList
+        items={rings.shown}
+        loading={answer.phase !== 'done'}
+        emptyText="لا توجد بيانات"
+        testID="admin-rings-list"
+        keyExtractor={(statistic, i) => `${statistic.ring?.idring ?? ''}-${i}`}
+        contentContainerStyle={styles.list}
+        renderItem={({ item, index }) => (
+          <RingCard
+            statistic={item}
+            onDetails={() => {
+              if (item.ring) openDetail(item.ring);
             }}
-            onSelectionChange={filter}
-            testID="admin-rings-search"
+            testID={`admin-ring-${index}`}
           />
-        </View>
-      </View>
-      {answer.phase !== 'done' ? (
-        Utils.showLoading(true)
-      ) : rings.shown.length === 0 ? (
-        <View style={styles.center}>
-          <AppText style={styles.empty} testID="admin-rings-empty">
-            لا توجد بيانات
-          </AppText>
-        </View>
-      ) : (
-        <FlatList
-          data={rings.shown}
-          keyExtractor={(statistic, i) => `${statistic.ring?.idring ?? ''}-${i}`}
-          contentContainerStyle={styles.list}
-          renderItem={({ item, index }) => (
-            <RingCard
-              statistic={item}
-              onDetails={() => {
-                if (item.ring) openDetail(item.ring);
-              }}
-              testID={`admin-ring-${index}`}
-            />
-          )}
-        />
-      )}
+        )}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, width: '100%', maxWidth: sizes.pageMaxWidth, alignSelf: 'center' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingStart: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.sand,
-  },
-  count: { fontSize: 15, fontWeight: 'bold', color: colors.primary },
-  field: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 16, color: colors.inactive },
   list: { padding: 10, gap: 10, paddingBottom: 40 },
 });

@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Resource } from '@/app_data_service/http_service/resource';
 import { AppNavigator } from '@/navigation/app_navigator';
 import type { PageRoute } from '@/navigation/routes';
-import { AppText } from '@/utils/app_text';
 import { showCustomDialogBox } from '@/utils/custom_dialog_box';
 import { IconButton } from '@/utils/icon_button';
-import { Utils } from '@/utils/nabrix_snack_bar';
-import { SearchField } from '@/utils/search_field';
+import { LoadedList } from '@/utils/loaded_list';
 import { colors, sizes } from '@/utils/theme';
 import { useRequest, useSend } from '@/utils/use_request';
 import { STAFF_TEXTS } from './staff_texts';
@@ -72,32 +70,21 @@ export function StaffListView<R>({
   onAdd: () => void;
   testID: string;
 }) {
-  let body: ReactNode;
-  if (waiting) body = Utils.showLoading(true);
-  else if (rows.length === 0) {
-    body = (
-      <View style={styles.center}>
-        <AppText style={styles.noData} testID={`${testID}-no-data`}>
-          {STAFF_TEXTS.noData}
-        </AppText>
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={rows}
-        keyExtractor={keyOf}
-        renderItem={({ item, index }) => <>{renderCard(item, index)}</>}
-        // Room under the last card, so that the add button leaves its actions free.
-        contentContainerStyle={styles.rows}
-        testID={`${testID}-rows`}
-      />
-    );
-  }
   return (
     <View style={styles.page} testID={testID}>
       {header}
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        <LoadedList
+          items={rows}
+          loading={waiting}
+          emptyText={STAFF_TEXTS.noData}
+          testID={`${testID}-rows`}
+          keyExtractor={keyOf}
+          renderItem={({ item, index }) => <>{renderCard(item, index)}</>}
+          // Room under the last card, so that the add button leaves its actions free.
+          contentContainerStyle={styles.rows}
+        />
+      </View>
       <IconButton
         icon="add"
         size={30}
@@ -111,52 +98,11 @@ export function StaffListView<R>({
   );
 }
 
-/** The bar over a searched list: the count of the rows shown, and the search field. */
-export function CountedSearch({
-  count,
-  text,
-  onChangeText,
-  testID,
-}: {
-  count: number;
-  text: string;
-  onChangeText: (text: string) => void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.bar}>
-      <AppText style={styles.count} testID={`${testID}-count`}>
-        {`${STAFF_TEXTS.count}${count}`}
-      </AppText>
-      <View style={styles.field}>
-        <SearchField
-          value={text}
-          hint={STAFF_TEXTS.searchHint}
-          onChangeText={onChangeText}
-          testID={`${testID}-search`}
-        />
-      </View>
-    </View>
-  );
-}
-
 const ADD_SIZE = 56;
 
 const styles = StyleSheet.create({
   page: { flex: 1, width: '100%', maxWidth: sizes.pageMaxWidth, alignSelf: 'center' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.sand,
-    backgroundColor: colors.white,
-  },
-  count: { fontSize: 15, fontWeight: 'bold', color: colors.primary },
-  field: { flex: 1 },
   body: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noData: { fontSize: 16, color: colors.inactive },
   rows: { paddingVertical: 6, paddingBottom: ADD_SIZE + 32 },
   add: {
     position: 'absolute',

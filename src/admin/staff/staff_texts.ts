@@ -6,7 +6,6 @@ export const STAFF_TEXTS = {
   edit: 'تعديل',
   delete: 'حذف',
   add: 'اضافة',
-  count: 'عدد: ',
   searchHint: 'بحث...',
   noData: 'لا توجد اية بيانات',
   confirmTitle: 'تأكيد',

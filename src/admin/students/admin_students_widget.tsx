@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { type JsonMap, JsonReader, toWire } from '@/app_data_service/json_reader';
 import { Student } from '@/app_data_service/objects_data/student';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
+import { CountedSearch } from '@/utils/counted_search';
+import { LoadedList } from '@/utils/loaded_list';
 import { Utils } from '@/utils/nabrix_snack_bar';
-import { SearchField } from '@/utils/search_field';
 import { colors, sizes } from '@/utils/theme';
 import { type PageOf, usePagedList } from '@/utils/use_paged_list';
 import { AdminStudentCard } from './admin_student_card';
@@ -91,18 +92,12 @@ export function AdminStudentsWidget({
   const testID = `admin-students-${operationState}`;
   return (
     <View style={styles.page} testID={testID}>
-      <View style={styles.bar}>
-        <AppText style={styles.count} testID="admin-students-count">
-          {`عدد: ${students.total}`}
-        </AppText>
-        <View style={styles.field}>
-          <SearchField
-            value={text}
-            hint="بحث..."
-            onChangeText={setText}
-            testID="admin-students-search"
-          />
-        </View>
+      <CountedSearch
+        count={students.total}
+        text={text}
+        onChangeText={setText}
+        testID="admin-students"
+      >
         <Pressable
           accessibilityRole="button"
           onPress={() => setSearch({ query: text })}
@@ -111,56 +106,38 @@ export function AdminStudentsWidget({
         >
           <AppText style={styles.searchLabel}>بحث</AppText>
         </Pressable>
-      </View>
-      {loading ? (
-        Utils.showLoading(true)
-      ) : students.items.length === 0 ? (
-        <View style={styles.center}>
-          <AppText style={styles.empty} testID="admin-students-empty">
-            لا توجد بيانات
-          </AppText>
-        </View>
-      ) : (
-        <FlatList
-          data={students.items}
-          keyExtractor={(student, i) => `${student.id_student ?? ''}-${i}`}
-          renderItem={({ item }) => (
-            <AdminStudentCard
-              student={item}
-              gender={gender}
-              onDetail={() => openDetail(item)}
-              onArchive={() => openArchive(item)}
-              testID={`admin-student-${item.id_student ?? ''}`}
-            />
-          )}
-          contentContainerStyle={styles.list}
-          initialNumToRender={FIRST_CARDS}
-          maxToRenderPerBatch={CARDS_PER_BATCH}
-          windowSize={windowSizeFor(listHeight)}
-          testID="admin-students-list"
-          {...students.listProps}
-          onLayout={(event) => {
-            students.listProps.onLayout(event);
-            setListHeight(event.nativeEvent.layout.height);
-          }}
-        />
-      )}
+      </CountedSearch>
+      <LoadedList
+        items={students.items}
+        loading={loading}
+        emptyText="لا توجد بيانات"
+        testID="admin-students-list"
+        keyExtractor={(student, i) => `${student.id_student ?? ''}-${i}`}
+        renderItem={({ item }) => (
+          <AdminStudentCard
+            student={item}
+            gender={gender}
+            onDetail={() => openDetail(item)}
+            onArchive={() => openArchive(item)}
+            testID={`admin-student-${item.id_student ?? ''}`}
+          />
+        )}
+        contentContainerStyle={styles.list}
+        initialNumToRender={FIRST_CARDS}
+        maxToRenderPerBatch={CARDS_PER_BATCH}
+        windowSize={windowSizeFor(listHeight)}
+        {...students.listProps}
+        onLayout={(event) => {
+          students.listProps.onLayout(event);
+          setListHeight(event.nativeEvent.layout.height);
+        }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, width: '100%', maxWidth: sizes.pageMaxWidth, alignSelf: 'center' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.sand,
-    backgroundColor: colors.white,
-  },
-  count: { fontSize: 15, fontWeight: 'bold', color: colors.primary },
-  field: { flex: 1 },
   searchButton: {
     paddingHorizontal: 14,
     paddingVertical: 8,
@@ -168,7 +145,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gold,
   },
   searchLabel: { color: colors.white, fontWeight: 'bold', fontSize: 14 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 16, color: colors.inactive },
   list: { padding: 10, gap: 10, paddingBottom: 40 },
 });

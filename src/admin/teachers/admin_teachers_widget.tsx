@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { toWire } from '@/app_data_service/json_reader';
 import { Teacher } from '@/app_data_service/objects_data/teacher';
 import { AppNavigator } from '@/navigation/app_navigator';
+import { CountedSearch } from '@/utils/counted_search';
 import { StaffCard } from '../staff/staff_card';
-import { CountedSearch, StaffListView, useStaffList } from '../staff/staff_list';
+import { StaffListView, useStaffList } from '../staff/staff_list';
 import { joined, STAFF_TEXTS, shown } from '../staff/staff_texts';
 
 /**

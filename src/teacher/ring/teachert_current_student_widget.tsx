@@ -1,9 +1,10 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { toWire } from '@/app_data_service/json_reader';
 import { Student } from '@/app_data_service/objects_data/student';
 import { AppNavigator } from '@/navigation/app_navigator';
 import type { PageRoute } from '@/navigation/routes';
 import { AppText } from '@/utils/app_text';
+import { LoadedList } from '@/utils/loaded_list';
 import { Utils } from '@/utils/nabrix_snack_bar';
 import { colors, sizes } from '@/utils/theme';
 import { useRequest } from '@/utils/use_request';
@@ -95,22 +96,17 @@ export function TeachertCurrentStudentWidget({
   const list = rows.data;
   return (
     <View style={styles.page} testID="current-students">
-      {list === undefined ? (
-        Utils.showLoading(true)
-      ) : list.length === 0 ? (
-        <View style={styles.center}>
-          <AppText style={styles.empty}>لا توجد بيانات</AppText>
-        </View>
-      ) : (
-        <FlatList
-          data={list}
-          keyExtractor={(row, i) => `${row.student.id_student ?? ''}-${i}`}
-          contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
-            <CurrentStudentCard row={item} onAction={(action) => onAction(item.student, action)} />
-          )}
-        />
-      )}
+      <LoadedList
+        items={list}
+        loading={list === undefined}
+        emptyText="لا توجد بيانات"
+        testID="current-students-list"
+        keyExtractor={(row, i) => `${row.student.id_student ?? ''}-${i}`}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <CurrentStudentCard row={item} onAction={(action) => onAction(item.student, action)} />
+        )}
+      />
       <View style={styles.buttons} pointerEvents="box-none">
         <RoundButton label="اضافة" onPress={addStudents} testID="ring-add" />
         <RoundButton label="نقل" onPress={moveStudents} testID="ring-move" />
@@ -139,8 +135,6 @@ const ROUND = 64;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 16, color: colors.inactive },
   list: {
     padding: 12,
     gap: 12,

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Config } from '@/app_data_service/http_service/config';
 import { toWire } from '@/app_data_service/json_reader';
 import { Student } from '@/app_data_service/objects_data/student';
@@ -8,7 +8,7 @@ import { AppText } from '@/utils/app_text';
 import { raisedCard } from '@/utils/card_style';
 import { bySignedInSex } from '@/utils/gendered';
 import { GoldButton } from '@/utils/gold_button';
-import { Utils } from '@/utils/nabrix_snack_bar';
+import { LoadedList } from '@/utils/loaded_list';
 import { colors, sizes } from '@/utils/theme';
 import { TitleBar } from '@/utils/title_bar';
 import { useRequest } from '@/utils/use_request';
@@ -59,33 +59,26 @@ export function TeachertTestStudentWidget() {
     <View style={styles.page} testID="test-students">
       <TitleBar title={bySignedInSex('طالبات الاختبار', 'طلاب الاختبار')} />
       <View style={styles.body}>
-        {shown === undefined ? (
-          Utils.showLoading(true)
-        ) : shown.length === 0 ? (
-          <View style={styles.empty}>
-            <AppText style={styles.noData} testID="test-students-no-data">
-              لا توجد بيانات
-            </AppText>
-          </View>
-        ) : (
-          <FlatList
-            data={shown}
-            keyExtractor={(student, index) => student.id_student ?? `#${index}`}
-            contentContainerStyle={styles.list}
-            renderItem={({ item, index }) => (
-              <TestStudentCard
-                student={item}
-                id={item.id_student ?? `#${index}`}
-                onResult={() =>
-                  open({ name: 'AddStudentTestResultDialog', params: { student: toWire(item) } })
-                }
-                onDetail={() =>
-                  open({ name: 'RingStudentDetailWidget', params: { student: toWire(item) } })
-                }
-              />
-            )}
-          />
-        )}
+        <LoadedList
+          items={shown}
+          loading={shown === undefined}
+          emptyText="لا توجد بيانات"
+          testID="test-students-list"
+          keyExtractor={(student, index) => student.id_student ?? `#${index}`}
+          contentContainerStyle={styles.list}
+          renderItem={({ item, index }) => (
+            <TestStudentCard
+              student={item}
+              id={item.id_student ?? `#${index}`}
+              onResult={() =>
+                open({ name: 'AddStudentTestResultDialog', params: { student: toWire(item) } })
+              }
+              onDetail={() =>
+                open({ name: 'RingStudentDetailWidget', params: { student: toWire(item) } })
+              }
+            />
+          )}
+        />
       </View>
     </View>
   );
@@ -178,8 +171,6 @@ function TestStudentCard({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, width: '100%', maxWidth: sizes.pageMaxWidth, alignSelf: 'center' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noData: { color: colors.inactive, fontSize: 20, textAlign: 'center' },
   list: { padding: 10, gap: 12 },
   card: { ...raisedCard, padding: 12, gap: 8 },
   divider: { height: 1, backgroundColor: colors.divider },

@@ -46,7 +46,7 @@ const shownNames = () =>
   screen.queryAllByTestId(/^admin-ring-\d+-name$/).map((name) => name.props.children);
 const search = (text: string) =>
   fireEvent.changeText(screen.getByTestId('admin-rings-search'), text);
-const isEmpty = () => screen.queryByTestId('admin-rings-empty') !== null;
+const isEmpty = () => screen.queryByTestId('admin-rings-list-no-data') !== null;
 
 beforeAll(async () => {
   installFakeFetch();

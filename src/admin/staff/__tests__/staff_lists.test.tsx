@@ -135,7 +135,7 @@ describe('AdminTeachersWidget', () => {
       const rows = screen.queryAllByTestId(/^teacher-\d+-name$/).map((row) => row.props.children);
       expect(rows).toEqual(names.map((name) => `الاسم : ${name}`));
       expect(text('teachers-count')).toBe(`عدد: ${names.length}`);
-      expect(shown('teachers-no-data')).toBe(names.length === 0);
+      expect(shown('teachers-rows-no-data')).toBe(names.length === 0);
       fireEvent.changeText(screen.getByTestId('teachers-search'), '');
       expect(text('teachers-count')).toBe('عدد: 3');
     },
@@ -144,7 +144,7 @@ describe('AdminTeachersWidget', () => {
   it('shows "no data" and a count of 0 for an empty answer, the loading box for a failed one', async () => {
     serve({ list: () => json([]) });
     await showTeachers();
-    expect(shown('teachers-no-data')).toBe(true);
+    expect(shown('teachers-rows-no-data')).toBe(true);
     expect(text('teachers-count')).toBe('عدد: 0');
     serve({ list: () => json({ message: 'Server Error' }, 500) });
     await showTeachers();

@@ -106,7 +106,7 @@ describe("the administrator's students of a state", () => {
   it('says there is no data for an empty state', async () => {
     answerWith(() => json({ data: [], last_page: 1, total: 0 }));
     await show();
-    expect(screen.getByTestId('admin-students-empty').props.children).toBe('لا توجد بيانات');
+    expect(screen.getByTestId('admin-students-list-no-data').props.children).toBe('لا توجد بيانات');
     expect(screen.getByTestId('admin-students-count').props.children).toBe('عدد: 0');
   });
 
@@ -121,7 +121,7 @@ describe("the administrator's students of a state", () => {
     expect(requests).toHaveLength(gender === null ? 0 : 1);
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(screen.queryByTestId('admin-students-list')).toBeNull();
-    expect(screen.queryByTestId('admin-students-empty')).toBeNull();
+    expect(screen.queryByTestId('admin-students-list-no-data')).toBeNull();
     expect(screen.getByTestId('admin-students-count').props.children).toBe('عدد: 0');
   });
 

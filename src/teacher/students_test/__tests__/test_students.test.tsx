@@ -154,7 +154,7 @@ describe('the students due for a test', () => {
   it('says "لا توجد بيانات" for an empty list', async () => {
     serve({}, []);
     await showList();
-    expect(screen.getByTestId('test-students-no-data')).toBeTruthy();
+    expect(screen.getByTestId('test-students-list-no-data')).toBeTruthy();
     expect(loadingShown()).toBe(false);
   });
 
@@ -166,7 +166,7 @@ describe('the students due for a test', () => {
     serve({ list: () => failure });
     await showList();
     expect(loadingShown()).toBe(true);
-    expect(screen.queryByTestId('test-students-no-data')).toBeNull();
+    expect(screen.queryByTestId('test-students-list-no-data')).toBeNull();
   });
 
   it.each([

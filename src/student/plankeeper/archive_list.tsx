@@ -1,11 +1,10 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { type JsonMap, JsonReader } from '@/app_data_service/json_reader';
 import { StudentPlanKeeper } from '@/app_data_service/objects_data/studentPlanKeeper';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
-import { AppText } from '@/utils/app_text';
+import { LoadedList } from '@/utils/loaded_list';
 import { Utils } from '@/utils/nabrix_snack_bar';
-import { colors } from '@/utils/theme';
 import { type PageOf, usePagedList } from '@/utils/use_paged_list';
 
 /** One page of an archive as the server sends it: the days under "data" of its "data". */
@@ -20,8 +19,9 @@ export function readArchivePage(answer: JsonMap): PageOf<StudentPlanKeeper> {
 /**
  * A student's confirmed days of a type ("normal", "stop", or "all"), page by page, each drawn
  * by `card` with the id that names its testIDs. `name` names the list's own testIDs. Until the
- * first page has come, while a page loads, and for good after a request failed, the loading
- * indicator lies over the list; an empty archive says "no_data".
+ * first page has come (and for good when it failed) the loading indicator stands in the list's
+ * place; while a later page loads (and for good after it failed) it lies over the days shown.
+ * An empty archive says "no_data".
  */
 export function ArchiveList({
   type,
@@ -39,25 +39,21 @@ export function ArchiveList({
     (page) => StudentPlanKeeper.getAll(type, page, studentId).map(readArchivePage),
     [type, studentId],
   );
-  const loading = days.phase !== 'done';
+  const busy = days.phase !== 'done';
+  const first = days.items.length === 0;
   return (
     <View style={styles.page} testID={`archive-${name}`}>
-      <FlatList
+      <LoadedList
+        items={days.items}
+        loading={busy && first}
+        emptyText={t('no_data')}
         testID={`archive-list-${name}`}
-        data={days.items}
         keyExtractor={(_entry, index) => String(index)}
         renderItem={({ item, index }) => card(item, item.id_student_plan_keeper ?? `#${index}`)}
         contentContainerStyle={styles.list}
         {...days.listProps}
       />
-      {!loading && days.items.length === 0 ? (
-        <View style={styles.empty}>
-          <AppText style={styles.noData} testID={`archive-no-data-${name}`}>
-            {t('no_data')}
-          </AppText>
-        </View>
-      ) : null}
-      <View style={styles.overlay}>{Utils.showLoading(loading)}</View>
+      {busy && !first ? <View style={styles.overlay}>{Utils.showLoading(true)}</View> : null}
     </View>
   );
 }
@@ -66,11 +62,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 10, gap: 12 },
   overlay: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
-  empty: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    pointerEvents: 'none',
-  },
-  noData: { color: colors.inactive, fontSize: 20, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
-import { type ReactNode, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { toWire } from '@/app_data_service/json_reader';
 import { DaysStudentStopped } from '@/app_data_service/objects_data/daysStudentStopped';
 import { useAppLocalizations } from '@/app_localization/use_app_localizations';
@@ -8,7 +8,7 @@ import { AppText } from '@/utils/app_text';
 import { raisedCard } from '@/utils/card_style';
 import { showCustomDialogBox } from '@/utils/custom_dialog_box';
 import { shownDate } from '@/utils/hijri_calendar';
-import { Utils } from '@/utils/nabrix_snack_bar';
+import { LoadedList } from '@/utils/loaded_list';
 import { type SlideAction, SlidingCard, updateDeleteActions } from '@/utils/sliding_card';
 import { colors, sizes } from '@/utils/theme';
 import { useRequest, useSend } from '@/utils/use_request';
@@ -51,37 +51,27 @@ export function useStoppedDays(own: boolean, listedId: string | null) {
         )
       : [];
 
-  let body: ReactNode;
-  if (list.data === undefined && list.phase !== 'idle') {
-    // Before the first list, and for good when it failed.
-    body = Utils.showLoading(true);
-  } else if (!list.data || list.data.length === 0) {
-    body = (
-      <View style={styles.empty}>
-        <AppText style={styles.noData} testID="days-off-no-data">
-          {t('no_data')}
-        </AppText>
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={list.data}
-        keyExtractor={(period, index) => period.id ?? `#${index}`}
-        renderItem={({ item, index }) => (
-          <StoppedDayCard
-            period={item}
-            testID={`days-off-card-${item.id ?? `#${index}`}`}
-            actions={actionsOf(item)}
-          />
-        )}
-        contentContainerStyle={styles.list}
-        testID="days-off-list"
-      />
-    );
-  }
   return {
-    list: <View style={styles.body}>{body}</View>,
+    list: (
+      <View style={styles.body}>
+        <LoadedList
+          items={list.data}
+          // Before the first list, and for good when it failed.
+          loading={list.data === undefined && list.phase !== 'idle'}
+          emptyText={t('no_data')}
+          testID="days-off-list"
+          keyExtractor={(period, index) => period.id ?? `#${index}`}
+          renderItem={({ item, index }) => (
+            <StoppedDayCard
+              period={item}
+              testID={`days-off-card-${item.id ?? `#${index}`}`}
+              actions={actionsOf(item)}
+            />
+          )}
+          contentContainerStyle={styles.list}
+        />
+      </View>
+    ),
     addPeriod: () => openForm(new DaysStudentStopped()),
   };
 }
@@ -131,8 +121,6 @@ function StoppedDayCard({
 const styles = StyleSheet.create({
   body: { flex: 1, width: '100%', maxWidth: sizes.pageMaxWidth, alignSelf: 'center' },
   list: { padding: 12, gap: 12 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noData: { color: colors.inactive, fontSize: 16 },
   card: { ...raisedCard, borderRadius: 10 },
   cardContent: { padding: 14, gap: 10 },
   line: { fontSize: 15, color: colors.text },

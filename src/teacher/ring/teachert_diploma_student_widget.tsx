@@ -1,11 +1,11 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { toWire } from '@/app_data_service/json_reader';
 import { Student } from '@/app_data_service/objects_data/student';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { AppText } from '@/utils/app_text';
 import { CardButton } from '@/utils/card_button';
 import { raisedCard } from '@/utils/card_style';
-import { Utils } from '@/utils/nabrix_snack_bar';
+import { LoadedList } from '@/utils/loaded_list';
 import { colors, sizes } from '@/utils/theme';
 import { useRequest } from '@/utils/use_request';
 import { givenOrOwn, numberText, trackText } from './ring_texts';
@@ -31,22 +31,15 @@ export function TeachertDiplomaStudentWidget({ teacherId }: { teacherId?: string
   const list = graduates.data;
   return (
     <View style={styles.page} testID="diploma-students">
-      {list === undefined ? (
-        Utils.showLoading(true)
-      ) : list.length === 0 ? (
-        <View style={styles.center}>
-          <AppText style={styles.empty}>لا يوجد اي خاتم</AppText>
-        </View>
-      ) : (
-        <FlatList
-          data={list}
-          keyExtractor={(student, i) => `${student.id_student ?? ''}-${i}`}
-          contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
-            <GraduateCard student={item} onDetail={() => openDetail(item)} />
-          )}
-        />
-      )}
+      <LoadedList
+        items={list}
+        loading={list === undefined}
+        emptyText="لا يوجد اي خاتم"
+        testID="diploma-students-list"
+        keyExtractor={(student, i) => `${student.id_student ?? ''}-${i}`}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => <GraduateCard student={item} onDetail={() => openDetail(item)} />}
+      />
     </View>
   );
 }
@@ -68,8 +61,6 @@ function GraduateCard({ student, onDetail }: { student: Student; onDetail: () =>
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 16, color: colors.inactive },
   list: { padding: 12, gap: 12, width: '100%', maxWidth: sizes.pageMaxWidth, alignSelf: 'center' },
   card: { ...raisedCard, padding: 12, gap: 6, borderWidth: 1, borderColor: colors.sand },
   name: { fontSize: 16, fontWeight: 'bold', color: colors.primary },

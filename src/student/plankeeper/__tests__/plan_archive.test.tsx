@@ -199,7 +199,7 @@ describe('the two tabs', () => {
     expect(screen.queryByText(ar.no_data)).toBeNull();
     await empty.release();
     expect(loadingShown()).toBe(false);
-    expect(value('archive-no-data-stop')).toBe(ar.no_data);
+    expect(value('archive-list-stop-no-data')).toBe(ar.no_data);
   });
 
   it('keeps the indicator and no "no_data" when the first page fails', async () => {

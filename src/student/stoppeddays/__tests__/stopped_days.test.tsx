@@ -235,9 +235,9 @@ describe('the days off page', () => {
     arrange();
     await showList();
     expect(lists()).toHaveLength(asked);
-    expect(shown('days-off-no-data')).toBe(noData);
+    expect(shown('days-off-list-no-data')).toBe(noData);
     expect(shown('loading')).toBe(!noData);
-    if (noData) expect(text('days-off-no-data')).toBe(ar.no_data);
+    if (noData) expect(text('days-off-list-no-data')).toBe(ar.no_data);
   });
 
   it.each([

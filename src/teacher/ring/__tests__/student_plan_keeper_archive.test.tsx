@@ -157,7 +157,7 @@ describe("a student's plan archive", () => {
   it('shows "no_data" for a student without confirmed days', async () => {
     serve({ '1': () => json({ data: { data: [], last_page: 1, total: 0 } }) });
     await show(quranStudent);
-    expect(value('archive-no-data-all')).toBe(ar.no_data);
+    expect(value('archive-list-all-no-data')).toBe(ar.no_data);
   });
 
   it("opens a day's detail with the day and the student", async () => {

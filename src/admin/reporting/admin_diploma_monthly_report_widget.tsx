@@ -1,7 +1,12 @@
-import { Config } from '@/app_data_service/http_service/config';
 import { Ring } from '@/app_data_service/objects_data/ring';
 import { FormChoiceField } from '@/utils/form';
-import { CHOSEN, REPORT_TEXTS, ReportFormPage, useReportForm, YEAR_ITEMS } from './report_form';
+import {
+  CHOSEN,
+  REPORT_TEXTS,
+  ReportFormPage,
+  ReportPeriodFields,
+  useReportForm,
+} from './report_form';
 
 const GENDERS = [
   { label: 'خاتمين', value: 'male' },
@@ -23,24 +28,7 @@ export function AdminDiplomaMonthlyReportWidget() {
   );
   return (
     <ReportFormPage printing={printing} onPrint={submit} testID="graduates-report">
-      <FormChoiceField
-        control={form.control}
-        name="year"
-        label={REPORT_TEXTS.year}
-        hint={REPORT_TEXTS.yearHint}
-        items={YEAR_ITEMS}
-        rules={CHOSEN}
-        testID="graduates-report-year"
-      />
-      <FormChoiceField
-        control={form.control}
-        name="month"
-        label={REPORT_TEXTS.month}
-        hint={REPORT_TEXTS.monthHint}
-        items={Config.months}
-        rules={CHOSEN}
-        testID="graduates-report-month"
-      />
+      <ReportPeriodFields control={form.control} testID="graduates-report" />
       <FormChoiceField
         control={form.control}
         name="gender"

@@ -1,8 +1,13 @@
 import { useRef, useState } from 'react';
-import { Config } from '@/app_data_service/http_service/config';
 import { type MonthlyReportType, Ring } from '@/app_data_service/objects_data/ring';
 import { FormChoiceField } from '@/utils/form';
-import { CHOSEN, REPORT_TEXTS, ReportFormPage, useReportForm, YEAR_ITEMS } from './report_form';
+import {
+  CHOSEN,
+  REPORT_TEXTS,
+  ReportFormPage,
+  ReportPeriodFields,
+  useReportForm,
+} from './report_form';
 
 const KINDS: { label: string; value: MonthlyReportType }[] = [
   { label: 'خاص', value: 'private' },
@@ -69,28 +74,7 @@ export function AdminMonthlyReportWidget() {
         onChoose={chooseKind}
         testID="students-report-kind"
       />
-      {periodShown ? (
-        <>
-          <FormChoiceField
-            control={form.control}
-            name="year"
-            label={REPORT_TEXTS.year}
-            hint={REPORT_TEXTS.yearHint}
-            items={YEAR_ITEMS}
-            rules={CHOSEN}
-            testID="students-report-year"
-          />
-          <FormChoiceField
-            control={form.control}
-            name="month"
-            label={REPORT_TEXTS.month}
-            hint={REPORT_TEXTS.monthHint}
-            items={Config.months}
-            rules={CHOSEN}
-            testID="students-report-month"
-          />
-        </>
-      ) : null}
+      {periodShown ? <ReportPeriodFields control={form.control} testID="students-report" /> : null}
       <FormChoiceField
         control={form.control}
         name="gender"

@@ -1,9 +1,16 @@
 import type { ReactNode } from 'react';
-import { type DefaultValues, type FieldValues, type UseFormReturn, useForm } from 'react-hook-form';
+import {
+  type Control,
+  type DefaultValues,
+  type FieldPath,
+  type FieldValues,
+  type UseFormReturn,
+  useForm,
+} from 'react-hook-form';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Config } from '@/app_data_service/http_service/config';
 import type { Resource } from '@/app_data_service/http_service/resource';
-import { useFormSubmit } from '@/utils/form';
+import { FormChoiceField, useFormSubmit } from '@/utils/form';
 import { GoldButton } from '@/utils/gold_button';
 import { colors, sizes } from '@/utils/theme';
 import { useSend } from '@/utils/use_request';
@@ -41,6 +48,44 @@ export function useReportForm<V extends FieldValues>(
   const sender = useSend<void>();
   const { submit, sending } = useFormSubmit(form, (values) => sender.send(print(values)));
   return { form, submit, printing: sending };
+}
+
+/** The values of a form that asks for a report's Hijri year and month. */
+interface PeriodValues extends FieldValues {
+  year: number | null;
+  month: number | null;
+}
+
+/** The report's Hijri year and month, both to be chosen; their test ids follow `testID`. */
+export function ReportPeriodFields<V extends PeriodValues>({
+  control,
+  testID,
+}: {
+  control: Control<V>;
+  testID: string;
+}) {
+  return (
+    <>
+      <FormChoiceField
+        control={control}
+        name={'year' as FieldPath<V>}
+        label={REPORT_TEXTS.year}
+        hint={REPORT_TEXTS.yearHint}
+        items={YEAR_ITEMS}
+        rules={CHOSEN}
+        testID={`${testID}-year`}
+      />
+      <FormChoiceField
+        control={control}
+        name={'month' as FieldPath<V>}
+        label={REPORT_TEXTS.month}
+        hint={REPORT_TEXTS.monthHint}
+        items={Config.months}
+        rules={CHOSEN}
+        testID={`${testID}-month`}
+      />
+    </>
+  );
 }
 
 export function ReportFormPage({
